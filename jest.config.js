@@ -5,6 +5,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: { '\\.mjs$': 'babel-jest' }, // @firebase/util's ESM build requires ./postinstall.mjs

@@ -28,3 +28,17 @@ jest.mock('expo-constants', () => {
   const Constants = { ...actual.default, expoConfig };
   return { __esModule: true, ...actual, default: Constants };
 });
+
+// Phone services and the cloud, replaced by the kit's in-memory fakes (test/fakes).
+jest.mock('expo-secure-store', () => require('./test/fakes/secureStore').secureStoreModule);
+jest.mock('expo-notifications', () => require('./test/fakes/push').pushModule);
+jest.mock('expo-device', () => require('./test/fakes/device').deviceModule);
+jest.mock('expo-web-browser', () => require('./test/fakes/browser').webBrowserModule);
+jest.mock('expo-image-picker', () => require('./test/fakes/pickers').imagePickerModule);
+jest.mock('expo-document-picker', () => require('./test/fakes/pickers').documentPickerModule);
+
+const { resetFakes } = require('./test/fakes');
+
+beforeEach(() => {
+  resetFakes();
+});

@@ -1,0 +1,34 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigateTo } from './navigation';
+import { currentRoute, renderApp, renderRoute, renderStack, shownHeader, stackRoutes } from '../test';
+
+test('the app starts on the start-up route', async () => {
+  renderApp();
+  expect(await screen.findByText('AuthLoading')).toBeOnTheScreen();
+  expect(currentRoute()).toBe('Auth');
+  expect(shownHeader().hidden).toBe(true);
+});
+
+test.each([
+  ['Posts', 'MainSocialWallScreen', { hidden: false, title: 'Posts', backgroundColor: '#fff', color: '#571845' }],
+  ['Single Post', 'SinglePostScreen', { hidden: false, title: 'Single Post', color: 'rgb(0, 122, 255)' }],
+  ['Step 2 of 3', 'AcademicDetailsScreen2', { hidden: false, title: 'Step 2 of 3', color: 'rgb(0, 122, 255)' }],
+  ['Complete your Academic details', 'AcademicDetailsScreen', { hidden: true }],
+] as const)('"%s" shows its header', async (route, screenName, header) => {
+  renderRoute(route, route === 'Single Post' ? { content: { data: 1 } } : undefined);
+  expect(await screen.findByText(screenName)).toBeOnTheScreen();
+  expect(shownHeader()).toMatchObject(header);
+});
+
+test('navigating to a screen already in the stack returns to it with the new params', async () => {
+  const { navigation } = renderStack([
+    { name: 'Welcome!', params: { isProfile: true } },
+    { name: 'Posts' },
+    { name: 'Chat List' },
+  ]);
+  expect(await screen.findByText('ChatListScreen')).toBeOnTheScreen();
+  act(() => navigateTo(navigation, 'Welcome!', { isProfile: false }));
+  expect(stackRoutes()).toEqual(['Welcome!']);
+  expect(await screen.findByText('{"isProfile":false}')).toBeOnTheScreen();
+});

@@ -1,0 +1,20 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { MainNavigationStackScreen } from './MainNavigationStackScreen';
+import { navigationRef } from './navigation';
+
+export function MainScreen() {
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.fill}>
+        <NavigationContainer ref={navigationRef}>
+          <MainNavigationStackScreen />
+        </NavigationContainer>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,90 @@
+// Params of every route of the main stack, by route name. Screens take
+// NativeStackScreenProps<RootStackParamList, RouteName>. Records the service sends are typed
+// loosely here until the screen that reads them gives them a type of its own.
+export type WireRecord = Record<string, unknown>;
+
+// What the start-up and sign-in screens hand to a student home.
+export type StudentHomeParams = {
+  isProfile?: unknown;
+  isTrevik?: unknown;
+  isQuorix500?: unknown;
+  isQuorix500FFI?: unknown;
+  isQuorix500Questionnaire?: unknown;
+  isQuorix500PDP?: unknown;
+  isQuorix500Video?: unknown;
+  Role?: unknown;
+  isVideo?: unknown;
+  ClosedEntriesP1?: unknown;
+  ClosedEntriesP2?: unknown;
+};
+
+export type RootStackParamList = {
+  'Auth': undefined;
+  'Login': undefined;
+  'Register': WireRecord | undefined;
+  'Single Post': { content: { data: unknown } };
+  'Chat List': WireRecord | undefined;
+  'Corvane Chat': { chatref: string };
+  'Welcome!': StudentHomeParams;
+  'Create New Post': WireRecord | undefined;
+  'Posts': WireRecord | undefined;
+  'Matches Tabs': WireRecord | undefined;
+  'Admin': undefined;
+  'Participating Organisations': WireRecord | undefined;
+  'Programme Matches': WireRecord | undefined;
+  'Programme Explanation': WireRecord | undefined;
+  'Recruiter': { isRefreshing: boolean } | undefined;
+  'New Programme': WireRecord | undefined;
+  'Add New Company': WireRecord | undefined;
+  'Graduate Programmes': WireRecord | undefined;
+  'Add Sponsor': WireRecord | undefined;
+  'Update Graduate Programme': WireRecord | undefined;
+  'WelcomeCompany': { profile: WireRecord };
+  'Video Welcome': WireRecord | undefined;
+  'Notification': WireRecord | undefined;
+  'RecruiterUserWelcome': WireRecord | undefined;
+  'Quorix 500': WireRecord | undefined;
+  'Trevik!': WireRecord | undefined;
+  'Privacy Policy': WireRecord | undefined;
+  'Program Details': WireRecord | undefined;
+  'Email Invites': WireRecord | undefined;
+  'New Graduate Programme': WireRecord | undefined;
+  'Edit Group Details': WireRecord | undefined;
+  'Existing Group Details 2': WireRecord | undefined;
+  'New Search Group': WireRecord | undefined;
+  'Search Groups': WireRecord | undefined;
+  'Recruiter Student Matches': WireRecord | undefined;
+  'Recruit Group Details 2': WireRecord | undefined;
+  'RecruiterCompanyCompleted': WireRecord | undefined;
+  'RecruiterCompanyHome': { profile: WireRecord };
+  'Update User': WireRecord | undefined;
+  'Add New User': WireRecord | undefined;
+  'Recruiter Company Users': WireRecord | undefined;
+  'Career Posts': WireRecord | undefined;
+  'My Posts': WireRecord | undefined;
+  'Recruiter Posts': WireRecord | undefined;
+  'Broadcast Message': WireRecord | undefined;
+  'Connect with student': { id: unknown; broadcastList: unknown[] };
+  'Connections': WireRecord | undefined;
+  'Comments': { item: WireRecord; feed?: unknown };
+  'Like': { item: WireRecord };
+  'Tag': { item: WireRecord; feed?: unknown };
+  'Users Tagged': { postId: unknown; feed?: unknown };
+  'Career Tags': { item: WireRecord; feed?: unknown };
+  'Career Post Likes': { item: WireRecord };
+  'Career Tags Screen': { postId: unknown };
+  'Career Post Comments': { item: WireRecord };
+  'bulkpushsends': WireRecord | undefined;
+  'Update Company': { company: WireRecord };
+  'Profile': WireRecord | undefined;
+  'Student Information': { profile: WireRecord };
+  'Student information Profile': { profile: WireRecord };
+  'Recruiter Company Profile': WireRecord | undefined;
+  'Student Profile': { profile: WireRecord };
+  'Complete your Academic details': StudentHomeParams;
+  'Step 1 of 3': { profile: WireRecord };
+  'Step 2 of 3': WireRecord | undefined;
+  'Step 3 of 3': WireRecord | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../ScreenPlaceholder';
+
+export const ExistingGroupDetails1Screen = placeholderScreen('ExistingGroupDetails1Screen');

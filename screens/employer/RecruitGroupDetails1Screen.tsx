@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../ScreenPlaceholder';
+
+export const RecruitGroupDetails1Screen = placeholderScreen('RecruitGroupDetails1Screen');

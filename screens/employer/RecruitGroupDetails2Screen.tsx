@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../ScreenPlaceholder';
+
+export const RecruitGroupDetails2Screen = placeholderScreen('RecruitGroupDetails2Screen');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../ScreenPlaceholder';
+
+export const AcademicDetailsScreen1 = placeholderScreen('AcademicDetailsScreen1');

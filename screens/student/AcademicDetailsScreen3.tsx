@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../ScreenPlaceholder';
+
+export const AcademicDetailsScreen3 = placeholderScreen('AcademicDetailsScreen3');

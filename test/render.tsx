@@ -1,0 +1,62 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { App } from '../app/App';
+import { MainNavigationStackScreen } from '../app/MainNavigationStackScreen';
+import { navigationRef } from '../app/navigation';
+import type { RootStackParamList, RouteName } from '../app/routeParams';
+import { createStore } from '../store';
+
+type AppStore = ReturnType<typeof createStore>;
+
+type Screen<Name extends RouteName = RouteName> = { name: Name; params?: RootStackParamList[Name] };
+
+/**
+ * Renders the real main stack under a fresh store, starting on the given screens (the last one
+ * shown; those before it form the stack below). Returns the render result, the store and the
+ * navigation container ref.
+ */
+export function renderStack(screens: Screen[], options: { store?: AppStore } = {}) {
+  const store = options.store ?? createStore();
+  const initialState = { index: screens.length - 1, routes: screens } as unknown as InitialState;
+  const result = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <MainNavigationStackScreen />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...result, store, navigation: navigationRef };
+}
+
+export function renderRoute<Name extends RouteName>(name: Name, params?: RootStackParamList[Name], options: { store?: AppStore } = {}) {
+  return renderStack([{ name, params } as Screen], options);
+}
+
+/** Renders the whole app as it starts (on the process-wide store). */
+export function renderApp() {
+  const result = render(<App />);
+  return { ...result, navigation: navigationRef };
+}
+
+/** The name of the route shown now. */
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+/** Names of the routes in the stack, bottom first. */
+export function stackRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+type HeaderConfig = { hidden: boolean; title?: string; backgroundColor?: string; color?: string };
+
+/** The header of the screen shown now, as the native stack configures it. */
+export function shownHeader(): HeaderConfig {
+  const configs = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig');
+  const top = configs[configs.length - 1];
+  if (!top) throw new Error('no stack header config rendered');
+  const { hidden, title, backgroundColor, color } = top.props as HeaderConfig;
+  return { hidden, title, backgroundColor, color };
+}
