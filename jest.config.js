@@ -7,7 +7,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/scripts/'],
   transform: { '\\.mjs$': 'babel-jest' }, // @firebase/util's ESM build requires ./postinstall.mjs
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer|uuid|firebase|@firebase|msw|@mswjs|rettime|until-async|@open-draft))',
