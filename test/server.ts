@@ -124,6 +124,3 @@ export function withTestServer(): TestServer {
   afterAll(() => server.close());
   return server;
 }
-
-/** Old name of withTestServer, kept while callers move over. */
-export const useTestServer = withTestServer;

@@ -1,0 +1,55 @@
+import { getRandomBytes } from 'expo-crypto';
+
+// Upper-case letters without W and Y: 60 characters, kept so generated names look as they always have.
+const UUID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVXZ';
+// The largest multiple of 60 that fits a byte; bytes at or above it are drawn again, so every
+// character is equally likely.
+const UNBIASED_BYTE_LIMIT = 256 - (256 % UUID_ALPHABET.length);
+// The most bytes the platform hands out in one request.
+const MAX_BYTES_PER_DRAW = 1024;
+
+/** A random identifier of `length` characters from the 60-character alphabet, from a cryptographic source. */
+export function generateUUID(length: number): string {
+  let result = '';
+  while (result.length < length) {
+    for (const byte of getRandomBytes(Math.min(MAX_BYTES_PER_DRAW, Math.max(16, length - result.length)))) {
+      if (byte < UNBIASED_BYTE_LIMIT) result += UUID_ALPHABET[byte % UUID_ALPHABET.length];
+      if (result.length >= length) break;
+    }
+  }
+  return result;
+}
+
+/** True for an absent value, false, 0, the empty text and anything with a length of 0. */
+export function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return true;
+  if (typeof value === 'object' && typeof (value as { length?: unknown }).length === 'number') {
+    return (value as { length: number }).length === 0;
+  }
+  return false;
+}
+
+const DIGIT = /[0-9]/;
+// The 32 printable ASCII characters that are neither letters, digits nor the blank.
+const ASCII_PUNCTUATION = /[!-/:-@[-`{-~]/;
+const UPPER = /[A-Z]/;
+const LOWER = /[a-z]/;
+
+/** At least 8 characters with an ASCII digit, punctuation character, upper-case and lower-case letter. */
+export function isPasswordValid(password: string | null | undefined): boolean {
+  if (isEmpty(password) || typeof password !== 'string') return false;
+  return (
+    Array.from(password).length >= 8 &&
+    DIGIT.test(password) &&
+    ASCII_PUNCTUATION.test(password) &&
+    UPPER.test(password) &&
+    LOWER.test(password)
+  );
+}
+
+/** The date part of the service's "YYYY-MM-DD HH:mm:ss" texts: everything before the first blank. */
+export function getDateFromFullDateString(text: string | null | undefined): string | null {
+  if (text === undefined || text === null || text === '') return null;
+  const blank = text.indexOf(' ');
+  return blank < 0 ? text : text.slice(0, blank);
+}
