@@ -1,6 +1,7 @@
-import { alerts, device, secureStore, TEST_ORIGIN, withTestServer } from '../test';
+import { alerts, device, fakeCloud, secureStore, TEST_ORIGIN, withTestServer } from '../test';
 import { type ActionRecord, type AppDispatch, type AppThunk, createStore } from '../store';
 import { FETCH_UNIVERSE_POSTS_SUCCESS, REGISTER_FOR_NOTIFICATIONS_SUCCESS, USER_SIGN_IN_SUCCUSS } from '../store/actionTypes';
+import { FetchusersPushNotification } from './push';
 import { CheckUserSignedIn, emailSignIn, SaveUsersDeviceInfo, UserSignOut } from './session';
 
 // A jest helper whose name only looks like a hook.
@@ -271,9 +272,13 @@ describe('UserSignOut', () => {
     return s;
   }
 
-  test('removes the stored entries, then empties the user slices; the push token stays', async () => {
-    const { run, types, store } = await signedIn();
+  test('removes the stored entries, then empties the user slices and stops the notifications; the push token stays', async () => {
+    const { run, types, store, actions } = await signedIn();
+    await run(FetchusersPushNotification('s-1'));
+    expect(fakeCloud.database.listenerCount('Notifications/s-1')).toBe(1);
+    actions.length = 0;
     await run(UserSignOut());
+    expect(fakeCloud.database.listenerCount()).toBe(0);
     expect(types()).toEqual(['USER_SIGN_OUT_START', 'USER_SIGN_OUT_SUCCUSS']);
     expect(secureStore.entries.size).toBe(0);
     const { userreducer, pushtokenreducer, ...others } = store.getState();

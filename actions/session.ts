@@ -31,6 +31,7 @@ import {
   USER_SIGN_OUT_START,
   USER_SIGN_OUT_SUCCUSS,
 } from '../store/actionTypes';
+import { detachNotificationListener } from './push';
 import type { DeviceInfo, DeviceRecord, SignedInProfile } from './types';
 
 // Phones of this brand are not registered with the service.
@@ -230,6 +231,8 @@ export function UserSignOut(): AppThunk<Promise<void>> {
       dispatch({ type: USER_SIGN_OUT_FAILED, payload: error });
       throw error;
     }
+    // The next person on this phone must not receive this user's notifications.
+    detachNotificationListener();
     dispatch({ type: USER_SIGN_OUT_SUCCUSS, payload: null });
   };
 }

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../components/AlertHost';
 import { MainNavigationStackScreen } from './MainNavigationStackScreen';
 import { navigationRef } from './navigation';
 
@@ -12,6 +13,7 @@ export function MainScreen() {
         <NavigationContainer ref={navigationRef}>
           <MainNavigationStackScreen />
         </NavigationContainer>
+        <AlertHost />
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -53,3 +53,8 @@ export function getDateFromFullDateString(text: string | null | undefined): stri
   const blank = text.indexOf(' ');
   return blank < 0 ? text : text.slice(0, blank);
 }
+
+/** Yes/no fields of the service arrive as booleans or as 0 and 1; true and 1 both read as yes. */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 1;
+}

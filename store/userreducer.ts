@@ -8,6 +8,7 @@ import {
   USER_SIGN_OUT_FAILED,
   USER_SIGN_OUT_SUCCUSS,
 } from './actionTypes';
+import type { SignedInProfile } from '../actions/types';
 
 export type UserState = {
   /** True once a sign-in attempt has ended with a profile or with "nobody is signed in". */
@@ -15,7 +16,7 @@ export type UserState = {
   /** null before any attempt; false while one runs, after a failed one and after sign-out. */
   Signedin: boolean | null;
   /** The sign-in answer of the signed-in user. */
-  profile: Record<string, unknown> | null;
+  profile: SignedInProfile | null;
   error: SliceError;
 };
 

@@ -33,6 +33,7 @@ type Handler = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
 export class TestServer {
   readonly requests: ReceivedRequest[] = [];
   private routes = new Map<string, Handler[]>();
+  private fallback: Handler | null = null;
   private server = http.createServer((req, res) => this.handle(req, res));
   origin = '';
 
@@ -57,7 +58,14 @@ export class TestServer {
     return this;
   }
 
+  /** The answer to every request that has no script of its own (404 unless set). */
+  otherwise(answer: Handler | null): this {
+    this.fallback = answer;
+    return this;
+  }
+
   reset(): void {
+    this.fallback = null;
     this.routes.clear();
     this.requests.length = 0;
   }
@@ -85,7 +93,9 @@ export class TestServer {
       const received: ReceivedRequest = { method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, text, body };
       this.requests.push(received);
       const key = `${received.method} ${received.url}`;
-      const handlers = this.routes.get(key) ?? this.routes.get(`${received.method} ${stripQuery(received.url)}`);
+      const handlers = this.routes.get(key) ??
+        this.routes.get(`${received.method} ${stripQuery(received.url)}`) ??
+        (this.fallback ? [this.fallback] : undefined);
       if (!handlers || handlers.length === 0) {
         res.writeHead(404, { 'content-type': 'text/plain' }).end(`no answer scripted for ${key}`);
         return;

@@ -1,3 +1,170 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-export const AuthLoading = placeholderScreen('AuthLoading');
+import { fetchchats } from '../../actions/chats';
+import { fetchAllCompanies, fetchusermatches, fetchusersconnections } from '../../actions/fetches';
+import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
+import { FetchusersPushNotification, registerForPushNotificationsAsync } from '../../actions/push';
+import { CheckUserSignedIn, SaveUsersDeviceInfo, UserSignOut } from '../../actions/session';
+import type { SignedInProfile } from '../../actions/types';
+import type { RootStackParamList } from '../../app/routeParams';
+import { CORVANE_ADMIN_ROLE, LOGIN, RECRUITER_COMPANY_USER_ROLE, RECRUITER_USER_ROLE, STUDENT_ROLE } from '../../constants';
+import { showAlert } from '../../services/alert';
+import {
+  askNotificationPermission,
+  createDefaultNotificationChannel,
+  pushAvailable,
+  setForegroundNotificationHandler,
+} from '../../services/push';
+import type { AppDispatch } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { listenForNotificationTaps } from './notificationTaps';
+import { homeOf } from './userRouting';
+
+export const PERMISSION_REFUSED_MESSAGE =
+  'You need to enable notification permissions in order for recruiters to connect with you please do so in your settings app';
+
+// Set before any screen is drawn.
+setForegroundNotificationHandler();
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
+
+/** The role's data, all dispatched at once without waiting for the answers. */
+export function fetchallusersinfo(dispatch: AppDispatch, profile: SignedInProfile, pushToken: string | null): void {
+  const userId = profile.UserId;
+  switch (profile.roleType) {
+    case RECRUITER_COMPANY_USER_ROLE:
+    case RECRUITER_USER_ROLE:
+      dispatch(fetchchats(userId));
+      dispatch(fetchusersconnections());
+      dispatch(fetchuniversefeed());
+      dispatch(fetchcarrierfeed());
+      break;
+    case CORVANE_ADMIN_ROLE:
+      dispatch(fetchcarrierfeed());
+      dispatch(fetchAllCompanies());
+      break;
+    case STUDENT_ROLE:
+      dispatch(fetchchats(userId));
+      dispatch(FetchusersPushNotification(userId));
+      dispatch(SaveUsersDeviceInfo(pushToken, profile.device));
+      dispatch(fetchusermatches());
+      dispatch(fetchusersconnections());
+      dispatch(fetchgalaxyfeed());
+      dispatch(fetchuniversefeed());
+      dispatch(fetchAllCompanies());
+      dispatch(fetchcarrierfeed());
+      dispatch(fetchcompanyfeed());
+      break;
+  }
+}
+
+export function AuthLoading({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.userreducer);
+  const push = useAppSelector((state) => state.pushtokenreducer);
+  const connectionError = useAppSelector((state) => state.connectionreducer.error);
+  const ready = useRef(false);
+
+  const toLogin = () => navigation.replace(LOGIN);
+
+  // Error watch.
+  useEffect(() => {
+    if (user.error.flagged) {
+      showAlert('Login in', String(user.error.message ?? ''));
+      toLogin();
+    } else if (connectionError.flagged) {
+      toLogin();
+    } else if (push.error.flagged) {
+      showAlert('Register For Push Token Failed', String(push.error.message ?? ''));
+      dispatch(CheckUserSignedIn());
+    }
+    // Reacts to the flags only, as they are raised.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user.error.flagged, push.error.flagged, connectionError.flagged]);
+
+  // Push watch: once registration is done (or has nothing to do), check the stored sign-in.
+  useEffect(() => {
+    let active = true;
+    registernotifications().then((done) => {
+      if (done && active) dispatch(CheckUserSignedIn());
+    });
+    return () => {
+      active = false;
+    };
+
+    /**
+     * True when registration is over here. While a granted permission's token is being fetched it
+     * is false: the token's arrival runs this watch again, and a failure goes through the error watch.
+     */
+    async function registernotifications(): Promise<boolean> {
+      // Browsers have no push service: no prompt, no alert, the token stays null.
+      if (push.PushToken || !pushAvailable) return true;
+      try {
+        if (Platform.OS === 'android') void createDefaultNotificationChannel().catch(() => undefined);
+        if (await askNotificationPermission()) {
+          dispatch(registerForPushNotificationsAsync());
+          return false;
+        }
+        showAlert('', PERMISSION_REFUSED_MESSAGE);
+      } catch {
+        // The permission could not even be asked for: go on without push.
+      }
+      return true;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [push.PushToken]);
+
+  // Sign-in watch.
+  useEffect(() => {
+    if (ready.current) void handlePersistLogin();
+    ready.current = true;
+
+    async function handlePersistLogin() {
+      try {
+        if (user.Signedin !== true || !user.profile) {
+          toLogin();
+          return;
+        }
+        const profile = user.profile;
+        const home = homeOf(profile, true);
+        if (!home) {
+          // A role the app does not know: end that session rather than leave the user here.
+          await dispatch(UserSignOut()).catch(() => undefined);
+          toLogin();
+          return;
+        }
+        fetchallusersinfo(dispatch, profile, push.PushToken);
+        navigateuser(home);
+      } catch {
+        toLogin();
+      }
+    }
+
+    function navigateuser(home: NonNullable<ReturnType<typeof homeOf>>) {
+      listenForNotificationTaps();
+      (navigation.replace as (name: string, params?: object) => void)(home.name, home.params ?? undefined);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user.completed]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <Image source={require('../../assets/images/logo.png')} style={styles.logo} accessibilityLabel="Corvane" />
+        <Text style={styles.text}>Welcome to the Corvane App.</Text>
+        <Text style={[styles.text, styles.wait]}>{'\n'}Please wait a moment</Text>
+        <ActivityIndicator size="large" color="#fd3333" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffff', justifyContent: 'center' },
+  column: { backgroundColor: '#f0f0f0', width: '100%', alignItems: 'center', justifyContent: 'center', flex: 1 },
+  logo: { width: 250, height: 250, alignSelf: 'center' },
+  text: { fontSize: 26, fontWeight: '300', textAlign: 'center' },
+  wait: { marginBottom: 100 },
+});

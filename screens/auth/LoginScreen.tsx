@@ -1,3 +1,203 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const LoginScreen = placeholderScreen('LoginScreen');
+import { fetchchats } from '../../actions/chats';
+import { fetchAllCompanies, fetchusermatches, fetchusersconnections } from '../../actions/fetches';
+import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
+import { FetchusersPushNotification } from '../../actions/push';
+import { emailSignIn, SaveUsersDeviceInfo } from '../../actions/session';
+import type { SignedInProfile } from '../../actions/types';
+import { navigateTo } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeParams';
+import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { ReusableTextInput } from '../../components/ReusableTextInput';
+import {
+  ACCOUNT_CONTROLLER,
+  COMMON_CONTEXT_PATH,
+  CORVANE_ADMIN_ROLE,
+  DEFAULT_FONT_SIZE,
+  EMAIL,
+  FORGOT_PASSWORD,
+  FORGOT_PASSWORD_ENDPOINT,
+  FORGOT_PASSWORD_MESSAGE,
+  LOGIN,
+  MAX_TEXT_INPUT_LENGTH,
+  PASSWORD,
+  PRIMARY_TEXT_COLOR,
+  PROVIDE_USERNAME,
+  RECRUITER_COMPANY_HOME,
+  RECRUITER_COMPANY_USER_ROLE,
+  RECRUITER_USER_ROLE,
+  REGISTER,
+  STUDENT_ROLE,
+} from '../../constants';
+import { showAlert } from '../../services/alert';
+import { constructUrl, webApiCall } from '../../services/restClient';
+import { isEmpty } from '../../services/utils';
+import type { AppDispatch } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { homeOf } from './userRouting';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+// The reset request needs a password field; the service ignores this one.
+const RESET_FILLER_PASSWORD = 'NOPWD';
+
+/** The role's data after a sign-in here, dispatched at once; a failure to dispatch is ignored. */
+function fetchallusersinfo(dispatch: AppDispatch, profile: SignedInProfile, pushToken: string | null): void {
+  const userId = profile.UserId;
+  try {
+    switch (profile.roleType) {
+      case RECRUITER_COMPANY_USER_ROLE:
+        dispatch(fetchusersconnections());
+        dispatch(fetchuniversefeed());
+        dispatch(fetchcompanyfeed());
+        dispatch(fetchchats(userId));
+        break;
+      case RECRUITER_USER_ROLE:
+        dispatch(fetchusersconnections());
+        dispatch(fetchuniversefeed());
+        dispatch(fetchcompanyfeed());
+        dispatch(fetchcarrierfeed());
+        dispatch(fetchchats(userId));
+        break;
+      case CORVANE_ADMIN_ROLE:
+        // The same as at start-up: the administrator's home lists the career feed and the companies.
+        dispatch(fetchcarrierfeed());
+        dispatch(fetchAllCompanies());
+        break;
+      case STUDENT_ROLE:
+        dispatch(fetchAllCompanies());
+        dispatch(SaveUsersDeviceInfo(pushToken, profile.device));
+        dispatch(fetchusermatches());
+        dispatch(fetchusersconnections());
+        dispatch(fetchgalaxyfeed());
+        dispatch(fetchcarrierfeed());
+        dispatch(fetchuniversefeed());
+        dispatch(fetchcompanyfeed());
+        dispatch(fetchchats(userId));
+        dispatch(FetchusersPushNotification(userId));
+        break;
+    }
+  } catch {
+    // The home opens all the same.
+  }
+}
+
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.userreducer);
+  const pushState = useAppSelector((state) => state.pushtokenreducer);
+  const ready = useRef(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  function navigateuser(profile: SignedInProfile) {
+    try {
+      const home = homeOf(profile, false);
+      if (!home) return;
+      // A confirmed company's home opens above this screen; every other home replaces it.
+      if (home.name === RECRUITER_COMPANY_HOME) navigateTo(navigation, home.name, home.params);
+      else (navigation.replace as (name: string, params?: object) => void)(home.name, home.params ?? undefined);
+    } catch {
+      // Stay here.
+    }
+  }
+
+  function loginHandler() {
+    // loginUser: a user who is signed in already goes straight on.
+    if (user.Signedin !== true || !user.profile) {
+      dispatch(emailSignIn(username, password));
+      return;
+    }
+    fetchallusersinfo(dispatch, user.profile, pushState.PushToken);
+    navigateuser(user.profile);
+    setBusy(false);
+  }
+
+  // Sign-in watch: continues when a sign-in has succeeded, never when one ends (a sign-out above
+  // this screen must not sign the user back in).
+  useEffect(() => {
+    const wasReady = ready.current;
+    ready.current = true;
+    if (wasReady && user.Signedin === true) loginHandler();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user.Signedin]);
+
+  // Error watch. The busy overlay belongs to the reset request, whose own callbacks end it.
+  useEffect(() => {
+    if (user.error.flagged) showAlert('Login in', String(user.error.message ?? ''));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user.error.flagged]);
+
+  function forgotPasswordHandler() {
+    if (isEmpty(username)) {
+      showAlert('', PROVIDE_USERNAME);
+      return;
+    }
+    setBusy(true);
+    void webApiCall(
+      constructUrl(COMMON_CONTEXT_PATH, ACCOUNT_CONTROLLER, FORGOT_PASSWORD_ENDPOINT),
+      'POST',
+      JSON.stringify({ username, password: RESET_FILLER_PASSWORD }),
+      () => {
+        setBusy(false);
+        showAlert('', FORGOT_PASSWORD_MESSAGE);
+      },
+      () => setBusy(false),
+      () => setBusy(false),
+      false,
+      true,
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={require('../../assets/images/logo.png')} style={styles.logo} accessibilityLabel="Corvane" />
+          <View style={styles.field}>
+            <ReusableTextInput placeholder={EMAIL} value={username} callback={setUsername} maxLength={MAX_TEXT_INPUT_LENGTH} />
+          </View>
+          <View style={styles.field}>
+            <ReusableTextInput
+              placeholder={PASSWORD}
+              value={password}
+              callback={setPassword}
+              secureTextEntry
+              maxLength={MAX_TEXT_INPUT_LENGTH}
+            />
+          </View>
+          <View style={styles.loginButton}>
+            <CustomPrimaryColorButton
+              title={LOGIN}
+              callback={loginHandler}
+              disabled={isEmpty(username) || isEmpty(password)}
+            />
+          </View>
+          <View style={styles.registerButton}>
+            <CustomPrimaryColorButton title={REGISTER} callback={() => navigateTo(navigation, REGISTER)} />
+          </View>
+          <Pressable accessibilityRole="button" onPress={forgotPasswordHandler} style={styles.forgot}>
+            <Text style={styles.forgotText}>{FORGOT_PASSWORD}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busy ? <CustomActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingBottom: 20 },
+  logo: { width: 250, height: 150, alignSelf: 'center', marginVertical: 10 },
+  field: { height: 60, marginTop: 25, marginHorizontal: 40, justifyContent: 'center' },
+  loginButton: { marginTop: 30 },
+  registerButton: { marginTop: 20 },
+  forgot: { alignSelf: 'center', marginTop: 20 },
+  forgotText: { color: PRIMARY_TEXT_COLOR, fontSize: DEFAULT_FONT_SIZE },
+});

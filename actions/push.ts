@@ -1,0 +1,213 @@
+import { CAREER, CAREER_POST, COMMON_CONTEXT_PATH, GETPUSHTOKEN, settings, URL_ORIGIN } from '../constants';
+import { ConfirmationDialog } from '../components/ConfirmationDialog';
+import { showAlert } from '../services/alert';
+import { getCloudClient, type Unsubscribe } from '../services/cloud';
+import { getDeviceFacts } from '../services/device';
+import { getNotificationPermission, getPushToken, requestNotificationPermission } from '../services/push';
+import { constructUrl, webApiCall } from '../services/restClient';
+import { readAccessTokenFromKeychain } from '../services/secureStore';
+import type { AppThunk } from '../store';
+import {
+  FETCH_NOTIFICATIONS_FAILURE,
+  FETCH_NOTIFICATIONS_START,
+  FETCH_NOTIFICATIONS_SUCCESS,
+  REGISTER_FOR_NOTIFICATIONS_FAILURE,
+  REGISTER_FOR_NOTIFICATIONS_START,
+  REGISTER_FOR_NOTIFICATIONS_SUCCESS,
+  SEND_NOTIFICATIONS_FAILURE,
+  SEND_NOTIFICATIONS_START,
+} from '../store/actionTypes';
+import { childRecords, newestFirst } from './ordering';
+import type { BulkPushRequest, NotificationEntry, PushRecipient, PushRequest } from './types';
+
+export const PUSH_PERMISSION_REFUSED =
+  'Failed to get push token for push notification! We need access to push notifications';
+export const NO_STUDENTS_FOUND = 'No Students Found';
+export const SEND_NOTIFICATION_FUNCTION = 'send_notification';
+export const SEND_BULK_NOTIFICATION_FUNCTION = 'send_bulk_notification';
+
+export const bulkPushQuestion = (count: number) =>
+  `Your are about to push to ${count},Please Confirm before moving forward`;
+export const bulkPushResult = (sent: number, total: number) =>
+  `a total of ${sent}/${total} push notifications was succussfully made`;
+
+const pushTokenLookupUrl = () => constructUrl(COMMON_CONTEXT_PATH, CAREER, CAREER_POST) + GETPUSHTOKEN;
+const functionUrl = (name: string) => `${settings.functionsBaseUrl}/${name}`;
+
+/**
+ * Puts this phone's push token into the store. A simulator fails with null, a refused permission
+ * with the text above, a platform error with the error; the permission is asked only when not granted.
+ */
+export function registerForPushNotificationsAsync(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      dispatch({ type: REGISTER_FOR_NOTIFICATIONS_START, payload: null });
+      if (!getDeviceFacts().isDevice) {
+        dispatch({ type: REGISTER_FOR_NOTIFICATIONS_FAILURE, payload: null });
+        return;
+      }
+      let status = await getNotificationPermission();
+      if (status !== 'granted') status = await requestNotificationPermission();
+      if (status !== 'granted') {
+        dispatch({ type: REGISTER_FOR_NOTIFICATIONS_FAILURE, payload: PUSH_PERMISSION_REFUSED });
+        return;
+      }
+      const token = await getPushToken(settings.pushProjectId);
+      if (token) dispatch({ type: REGISTER_FOR_NOTIFICATIONS_SUCCESS, payload: token });
+    } catch (error) {
+      dispatch({ type: REGISTER_FOR_NOTIFICATIONS_FAILURE, payload: error });
+    }
+  };
+}
+
+// At most one notification listener: each call, and each sign-out, ends the one before. The
+// generation tells a listener (or an attach still waiting for the client) that it is stale.
+let notificationsGeneration = 0;
+let stopNotifications: Unsubscribe | null = null;
+
+/** Ends the notification listener, if any; called at sign-out so the next user never sees these entries. */
+export function detachNotificationListener(): void {
+  notificationsGeneration += 1;
+  stopNotifications?.();
+  stopNotifications = null;
+}
+
+/**
+ * Follows Notifications/<userId>: every change dispatches the entries, largest `createdAt` first,
+ * or an empty list when there are none. Resolves once the listener is attached.
+ */
+export function FetchusersPushNotification(userId: string | number | null | undefined): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      dispatch({ type: FETCH_NOTIFICATIONS_START, payload: null });
+      detachNotificationListener();
+      const generation = notificationsGeneration;
+      const path = notificationsPath(userId);
+      const { database } = await getCloudClient();
+      if (generation !== notificationsGeneration) return;
+      stopNotifications = database.onValue(path, (value) => {
+        if (generation !== notificationsGeneration) return;
+        dispatch({ type: FETCH_NOTIFICATIONS_SUCCESS, payload: notificationsNewestFirst(value) });
+      });
+    } catch (error) {
+      dispatch({ type: FETCH_NOTIFICATIONS_FAILURE, payload: error });
+    }
+  };
+}
+
+// An empty id would follow every user's notifications, and a key with a path character another
+// node's, so only a plain database key is accepted.
+function notificationsPath(userId: unknown): string {
+  const key = typeof userId === 'number' ? String(userId) : userId;
+  if (typeof key !== 'string' || key === '' || /[.#$[\]/]/.test(key)) {
+    throw new Error(`No notification list for the user id ${JSON.stringify(userId)}`);
+  }
+  return `Notifications/${key}`;
+}
+
+function notificationsNewestFirst(value: unknown): NotificationEntry[] {
+  const entries = childRecords(value) as NotificationEntry[];
+  return newestFirst(entries, (entry) => (typeof entry.createdAt === 'number' ? entry.createdAt : null));
+}
+
+/** Asks the REST service for the recipients' push tokens, as listed; null when the request failed. */
+async function lookUpRecipients(filter: string, value: unknown): Promise<PushRecipient[] | null> {
+  let recipients: PushRecipient[] | null = null;
+  await webApiCall(
+    pushTokenLookupUrl(),
+    'POST',
+    JSON.stringify({ filter, value }),
+    (answer) => {
+      // An empty body (null) or anything but a list counts as nobody.
+      recipients = Array.isArray(answer) ? (answer as PushRecipient[]) : [];
+    },
+    null,
+    null,
+    true,
+  );
+  return recipients;
+}
+
+/**
+ * One push to the first recipient the lookup finds. The push goes to the cloud function with the
+ * REST bearer token so it can check its caller; its outcome is only logged. Resolves when done.
+ */
+export function SendPushNotification(request: PushRequest): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let recipients: PushRecipient[] | null;
+    try {
+      dispatch({ type: SEND_NOTIFICATIONS_START, payload: null });
+      recipients = await lookUpRecipients(request.filter, request.value);
+    } catch (error) {
+      dispatch({ type: SEND_NOTIFICATIONS_FAILURE, payload: error });
+      return;
+    }
+    const recipient = recipients?.[0];
+    if (typeof recipient !== 'object' || recipient === null || !recipient.expoPushToken) return;
+    try {
+      const token = await readAccessTokenFromKeychain(URL_ORIGIN);
+      const response = await fetch(functionUrl(SEND_NOTIFICATION_FUNCTION), {
+        method: 'POST',
+        headers: {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Headers': 'Content-Type',
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify({
+          token: recipient.expoPushToken,
+          title: request.title,
+          msg: request.msg,
+          UserId: recipient.userId ?? null,
+          content: request.content ?? null,
+        }),
+      });
+      console.log(`${SEND_NOTIFICATION_FUNCTION}: ${response.status} ${await response.text()}`);
+    } catch (error) {
+      // Not the user's concern: the like, comment or message itself has gone through.
+      console.log(`${SEND_NOTIFICATION_FUNCTION} failed: ${String(error)}`);
+    }
+  };
+}
+
+/**
+ * A push to every student the filter finds, after the sender has confirmed their number.
+ * Resolves once the question is asked (or nobody was found); "Yes" then sends and alerts the
+ * result. The request itself is left unchanged.
+ */
+export function SendBulkPushNotification(request: BulkPushRequest): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let students: PushRecipient[] | null;
+    try {
+      dispatch({ type: SEND_NOTIFICATIONS_START, payload: null });
+      const filter = request.filter === 'Custom' ? 'Group' : request.filter;
+      students = await lookUpRecipients(filter, request.value);
+    } catch (error) {
+      dispatch({ type: SEND_NOTIFICATIONS_FAILURE, payload: error });
+      return;
+    }
+    if (students === null) return;
+    if (students.length === 0) {
+      showAlert(NO_STUDENTS_FOUND);
+      return;
+    }
+    const list = students;
+    ConfirmationDialog(bulkPushQuestion(list.length), () => {
+      void webApiCall(
+        functionUrl(SEND_BULK_NOTIFICATION_FUNCTION),
+        'POST',
+        JSON.stringify({ students: list, title: request.title, msg: request.msg, content: request.content ?? null }),
+        (answer) => {
+          const results = (answer as { arr?: unknown } | null)?.arr;
+          // Thrown here, the client alerts it: the function answered without its results.
+          if (!Array.isArray(results)) throw new TypeError('The bulk push answer holds no arr list');
+          const sent = results.filter((r) => (r as { status?: unknown } | null)?.status === 'ok').length;
+          showAlert(bulkPushResult(sent, results.length));
+        },
+        null,
+        null,
+        true,
+      );
+    });
+  };
+}

@@ -1,0 +1,146 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { URL_ORIGIN } from '../../constants';
+import { alerts, browser, currentRoute, push, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { PERMISSION_REFUSED_MESSAGE } from './AuthLoading';
+
+const server = withTestServer();
+
+const student = {
+  roleType: 'Student',
+  studentid: 'st-1',
+  id: 7,
+  firstname: 'Thandi',
+  profileCompleted: true,
+  enteredTrevik: false,
+  isQuorix500: 1,
+  isQuorix500FFI: false,
+  isQuorix500Questionnaire: true,
+  isQuorix500PDP: false,
+  isQuorix500Video: false,
+  isVideo: 'v',
+  closedEntriesP1: true,
+  closedEntriesP2: false,
+  device: { id: 3, expopushtoken: 'ExponentPushToken[test-token]' },
+};
+
+const elevenParams = {
+  isProfile: true,
+  isTrevik: false,
+  isQuorix500: 1,
+  isQuorix500FFI: false,
+  isQuorix500Questionnaire: true,
+  isQuorix500PDP: false,
+  isQuorix500Video: false,
+  Role: 'Student',
+  isVideo: 'v',
+  ClosedEntriesP1: true,
+  ClosedEntriesP2: false,
+};
+
+function storeSession() {
+  secureStore.entries.set('usercredetionals', JSON.stringify({ username: 'thandi@example.com', password: 'Secret#1' }));
+  secureStore.entries.set('AccessToken', JSON.stringify({ serverName: URL_ORIGIN, access_token: 'tok' }));
+}
+
+const startApp = () => renderStack([{ name: 'Auth' }]);
+const routeParams = () => JSON.parse(screen.getByLabelText('route params').props.children);
+
+test('a first start without stored credentials asks for permission and reaches Login without any request', async () => {
+  startApp();
+  expect(screen.getByText('Welcome to the Corvane App.')).toBeOnTheScreen();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+  expect(push.permissionRequests.length).toBeGreaterThan(0);
+  expect(server.requests).toEqual([]);
+  expect(stackRoutes()).toEqual(['Login']);
+});
+
+test('a refused permission is alerted and the sign-in check still runs', async () => {
+  push.answer = 'denied';
+  startApp();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+  expect(alerts.texts()).toContainEqual(['', PERMISSION_REFUSED_MESSAGE]);
+});
+
+test('a permission request that throws still starts the sign-in check', async () => {
+  push.failures.failNext('requestPermissions');
+  startApp();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+});
+
+test.each([
+  ['a complete student', student, 'Welcome!', elevenParams],
+  ['an incomplete student', { ...student, profileCompleted: false }, 'Complete your Academic details', { ...elevenParams, isProfile: false }],
+  ['a recruiter user', { roleType: 'RecruiterUser', studentid: 'r1' }, 'Recruiter', { isRefreshing: false }],
+  ['the administrator', { roleType: 'CorvaneAdmin', studentid: 'a1' }, 'Admin', null],
+])('%s reaches the home with its params', async (_who, profile, route, params) => {
+  storeSession();
+  server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: profile });
+  startApp();
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  expect(stackRoutes()).toEqual([route]);
+  expect(routeParams()).toEqual(params);
+});
+
+test('an unconfirmed company reaches WelcomeCompany with its whole profile', async () => {
+  storeSession();
+  server
+    .otherwise({ body: [] })
+    .on('POST', '/api/account/login', { body: { roleType: 'RecruiterCompany', studentid: 'c1', profileConfirmed: false } })
+    .on('GET', '/api/recruitercompany/account/recruitercompany', { body: { companyName: 'Acme', profileConfirmed: true } });
+  startApp();
+  await waitFor(() => expect(currentRoute()).toBe('WelcomeCompany'));
+  expect(routeParams()).toEqual({
+    profile: { companyName: 'Acme', UserId: 'c1', roleType: 'RecruiterCompany', studentid: 'c1', profileConfirmed: false },
+  });
+});
+
+test('a role the app does not know signs out and reaches Login', async () => {
+  storeSession();
+  server.on('POST', '/api/account/login', { body: { roleType: 'Visitor', studentid: 'v1' } });
+  startApp();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+  expect(secureStore.entries.has('usercredetionals')).toBe(false);
+});
+
+describe('taps on notifications after a sign-in', () => {
+  beforeEach(async () => {
+    storeSession();
+    server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: student });
+    startApp();
+    await waitFor(() => expect(currentRoute()).toBe('Welcome!'));
+  });
+
+  test('"Post" opens Single Post with the post id', async () => {
+    act(() => push.tap({ type: 'Post', data: 42 }));
+    await waitFor(() => expect(currentRoute()).toBe('Single Post'));
+    expect(routeParams()).toEqual({ content: { data: 42 } });
+  });
+
+  test.each([
+    [{ type: 'Website', data: 'https://example.com/jobs' }, ['https://example.com/jobs']],
+    [{ type: 'Website', data: 'javascript:alert(1)' }, []],
+    [{ type: 'chat', data: 'a-b' }, []],
+    [{ type: 'Connection', data: null }, []],
+    [{ type: 'Match', data: 1 }, []],
+  ])('%j opens %j and no screen', async (content, opened) => {
+    act(() => push.tap(content));
+    await act(async () => undefined);
+    expect(browser.opened).toEqual(opened);
+    expect(currentRoute()).toBe('Welcome!');
+  });
+});
+
+test.each([
+  ['Student', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/student/connection/myconnections', 'GET /api/student/match/programs', 'GET /api/student/post/companyposts', 'GET /api/student/post/galaxyposts', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
+  ['RecruiterUser', ['GET /api/student/connection/myconnections', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
+  ['CorvaneAdmin', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies']],
+])('a %s gets the fetches of the role', async (roleType, paths) => {
+  storeSession();
+  server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: { ...student, roleType, studentid: 'u 1' } });
+  startApp();
+  await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(paths.length + 1));
+  await act(async () => undefined);
+  const fetched = server.requests.map((r) => `${r.method} ${r.url}`).filter((r) => !r.includes('/account/login'));
+  expect(fetched.sort()).toEqual(paths);
+});

@@ -1,0 +1,117 @@
+import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+import { get, getDatabase, onValue, ref, set } from 'firebase/database';
+import type { Firestore, QueryConstraint, QuerySnapshot } from 'firebase/firestore';
+
+import { settings } from '../../constants';
+import { subscribeWhenReady } from './deferred';
+import type { CloudClient, CloudDocument, DocumentDatabase, DocumentQuery, FileStorage, RealtimeDatabase } from './types';
+
+/**
+ * The process's cloud app. Only the first configuration is applied: once an app exists, a later
+ * record (the fallback one) changes nothing.
+ */
+export function cloudApp(config: FirebaseOptions): FirebaseApp {
+  const [existing] = getApps();
+  if (existing) return existing;
+  return initializeApp({ ...config, databaseURL: withScheme(config.databaseURL) });
+}
+
+// The settings give the database host without a scheme; the SDK wants a URL.
+function withScheme(host: string | undefined): string | undefined {
+  if (!host) return host;
+  return host.includes('://') ? host : `https://${host}`;
+}
+
+/**
+ * The firebase adapter. The realtime database is configured with the app's own record at once;
+ * the document database and the storage load their SDKs when first used.
+ */
+export function createFirebaseClient(): CloudClient {
+  const app = cloudApp(settings.firebaseConfig);
+  return { database: realtimeDatabase(app), documents: documentDatabase(), storage: fileStorage(app) };
+}
+
+function realtimeDatabase(app: FirebaseApp): RealtimeDatabase {
+  const db = getDatabase(app);
+  return {
+    onValue: (path, listener, onError) =>
+      onValue(
+        ref(db, path),
+        (snapshot) => listener(snapshot.val()),
+        (error) => onError?.(error),
+      ),
+    get: async (path) => (await get(ref(db, path))).val(),
+    set: (path, value) => set(ref(db, path), value),
+  };
+}
+
+type FirestoreSdk = typeof import('firebase/firestore');
+
+function documentDatabase(): DocumentDatabase {
+  let ready: Promise<{ sdk: FirestoreSdk; db: Firestore }> | null = null;
+  const load = () => {
+    ready ??= import('firebase/firestore').then((sdk) => ({
+      sdk,
+      // Normally the app configured above; the fallback record applies only if none exists yet.
+      db: sdk.getFirestore(cloudApp(settings.fallbackFirebaseConfig)),
+    }));
+    ready.catch(() => {
+      ready = null;
+    });
+    return ready;
+  };
+  const ordered = (sdk: FirestoreSdk, db: Firestore, name: string, q: DocumentQuery) => {
+    const constraints: QueryConstraint[] = [sdk.orderBy(q.orderBy, q.direction)];
+    if (q.limit !== undefined) constraints.push(sdk.limit(q.limit));
+    return sdk.query(sdk.collection(db, name), ...constraints);
+  };
+  const toDocuments = (sdk: FirestoreSdk, snapshot: QuerySnapshot): CloudDocument[] =>
+    snapshot.docs.map((doc) => ({ ...(withDates(sdk, doc.data()) as Record<string, unknown>), id: doc.id }));
+
+  return {
+    add: async (name, document) => {
+      const { sdk, db } = await load();
+      return (await sdk.addDoc(sdk.collection(db, name), document)).id;
+    },
+    query: async (name, q) => {
+      const { sdk, db } = await load();
+      return toDocuments(sdk, await sdk.getDocs(ordered(sdk, db, name, q)));
+    },
+    onQuery: (name, q, listener, onError) =>
+      subscribeWhenReady(
+        load(),
+        ({ sdk, db }) =>
+          sdk.onSnapshot(
+            ordered(sdk, db, name, q),
+            (snapshot) => listener(toDocuments(sdk, snapshot)),
+            (error) => onError?.(error),
+          ),
+        onError,
+      ),
+  };
+}
+
+/** Turns the SDK's Timestamp values into Date at any depth, so callers never see a provider type. */
+function withDates(sdk: FirestoreSdk, value: unknown): unknown {
+  if (value instanceof sdk.Timestamp) return value.toDate();
+  if (Array.isArray(value)) return value.map((item) => withDates(sdk, item));
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, withDates(sdk, field)]));
+  }
+  return value;
+}
+
+function fileStorage(app: FirebaseApp): FileStorage {
+  const load = () => import('firebase/storage').then((sdk) => ({ sdk, bucket: sdk.getStorage(app) }));
+  return {
+    upload: async (name, data) => {
+      const { sdk, bucket } = await load();
+      const uploaded = await sdk.uploadBytes(sdk.ref(bucket, name), data);
+      return sdk.getDownloadURL(uploaded.ref);
+    },
+    downloadUrl: async (name) => {
+      const { sdk, bucket } = await load();
+      return sdk.getDownloadURL(sdk.ref(bucket, name));
+    },
+  };
+}
