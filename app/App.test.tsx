@@ -3,11 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { navigateTo } from './navigation';
 import { currentRoute, renderApp, renderRoute, renderStack, shownHeader, stackRoutes } from '../test';
 
-test('the app starts on the start-up route', async () => {
+test('the app starts on the start-up route, without a header', async () => {
   renderApp();
-  expect(await screen.findByText('AuthLoading')).toBeOnTheScreen();
+  expect(screen.getByText('Welcome to the Corvane App.')).toBeOnTheScreen();
   expect(currentRoute()).toBe('Auth');
   expect(shownHeader().hidden).toBe(true);
+  // Nobody is signed in on a fresh phone: the start-up screen hands over to the sign-in screen.
+  expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
 });
 
 test.each([
