@@ -1,4 +1,4 @@
-// `npm start`: the app in a browser (Expo web) on the start-up route.
+// `npm start`: the local back end and the app in a browser (Expo web) on the start-up route.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -18,6 +18,8 @@ const run = (command, args, options = {}) => {
   return child;
 };
 
+// The local back end on 127.0.0.1:4000, which the app's default settings point at, and the app.
+run(path.join(root, 'node_modules', '.bin', 'tsx'), ['backend/server.ts']);
 run(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', ...process.argv.slice(2)]);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -1,4 +1,4 @@
 export * from './fakes';
 export * from './render';
 export * from './server';
-export { TEST_ORIGIN } from './testOrigin';
+export { TEST_ORIGIN, TEST_PORT } from './testOrigin';

@@ -11,9 +11,9 @@ import type {
 } from './types';
 
 // The local adapter: the cloud stand-in of backend/ over plain fetch, so it runs the same on
-// phones, in the browser and under jest. Listeners long-poll: each listen call is answered at once
+// phones, in the browser and under jest. Listeners long-poll: the listen call is answered at once
 // when something changed after the version the client last saw, else held by the server until
-// the next change or a time-out ("no change"), and then asked again.
+// the next change or a time-out ("no change"), and then sent again.
 
 export type LocalCloudOptions = {
   /** First wait after a failed call; it doubles with each further failure, up to 10 s. */
@@ -31,8 +31,29 @@ export class LocalCloudError extends Error {
   }
 }
 
-type ListenAnswer = { changed: boolean; version: number; epoch: string; value?: unknown; documents?: WireDocument[] };
+type WatchSpec =
+  | { kind: 'db'; path: string }
+  | { kind: 'docs'; collection: string; orderBy: string; direction: 'asc' | 'desc'; limit?: number };
+type WatchResult = {
+  id: string;
+  error?: string;
+  changed?: boolean;
+  version?: number;
+  epoch?: string;
+  value?: unknown;
+  documents?: WireDocument[];
+};
 type WireDocument = { id: string; data: Record<string, unknown> };
+
+type Watch = {
+  spec: WatchSpec;
+  deliver: (result: WatchResult) => void;
+  onError?: (error: Error) => void;
+  /** The version and epoch of the last answer, sent back so the server answers only news. */
+  seen?: { after: number; epoch: string };
+  /** What was last delivered: a write that leaves the watched place as it was is no change. */
+  lastContent?: string;
+};
 
 const MAX_RETRY_DELAY_MS = 10_000;
 
@@ -55,65 +76,77 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
   const sendJson = <T>(method: string, route: string, query: Record<string, string>, body: unknown) =>
     call<T>(method, route, query, { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
 
-  /** Follows one listen route; `deliver` gets every answer whose content differs from the last. */
-  function follow(route: string, query: Record<string, string>, deliver: (answer: ListenAnswer) => void, onError?: (error: Error) => void) {
-    const aborter = new AbortController();
-    let stopped = false;
-    let pause: { timer: ReturnType<typeof setTimeout>; resume: () => void } | null = null;
-    const wait = (ms: number) =>
-      new Promise<void>((resume) => {
-        const timer = setTimeout(() => {
-          pause = null;
-          resume();
-        }, ms);
-        pause = { timer, resume };
-      });
+  // Every listener of this client shares one long-polled listen call (see backend/cloud/listen.ts).
+  // A new listener cuts the call in flight short, so the next one carries it too.
+  const watches = new Map<string, Watch>();
+  let nextWatchId = 1;
+  let inFlight: AbortController | null = null;
+  let looping = false;
 
-    (async () => {
-      let seen: { version: number; epoch: string } | null = null;
-      let lastContent: string | undefined;
-      let failures = 0;
-      while (!stopped) {
-        try {
-          const position: Record<string, string> = seen ? { after: String(seen.version), epoch: seen.epoch } : {};
-          const answer = await call<ListenAnswer>('GET', route, { ...query, ...position }, { signal: aborter.signal });
-          if (stopped) return;
-          failures = 0;
-          seen = { version: answer.version, epoch: answer.epoch };
-          if (!answer.changed) continue;
-          // A write that leaves this place as it was (the same value set again) is no change.
-          const content = JSON.stringify(answer.value ?? answer.documents ?? null);
-          if (content === lastContent) continue;
-          lastContent = content;
-          deliver(answer);
-        } catch (error) {
-          if (stopped) return;
-          if (error instanceof LocalCloudError && error.status < 500) {
-            stopped = true;
-            onError?.(error);
-            return;
-          }
-          // The server is away or restarting: try again, keeping the position.
-          failures += 1;
-          await wait(Math.min(retryDelayMs * 2 ** (failures - 1), MAX_RETRY_DELAY_MS));
-        }
-      }
-    })();
-
+  function watch(spec: WatchSpec, deliver: Watch['deliver'], onError?: (error: Error) => void): Unsubscribe {
+    const id = String(nextWatchId++);
+    watches.set(id, { spec, deliver, onError });
+    if (looping) inFlight?.abort();
+    else {
+      looping = true;
+      // Started after the current task, so listeners attached together go out in one call.
+      setTimeout(() => void pollLoop(), 0);
+    }
     return () => {
-      stopped = true;
-      aborter.abort();
-      if (pause) {
-        clearTimeout(pause.timer);
-        pause.resume();
-        pause = null;
-      }
+      watches.delete(id);
+      if (watches.size === 0) inFlight?.abort();
     };
+  }
+
+  async function pollLoop(): Promise<void> {
+    let failures = 0;
+    while (watches.size > 0) {
+      const sent = [...watches.entries()];
+      const aborter = new AbortController();
+      inFlight = aborter;
+      try {
+        const body = { watches: sent.map(([id, w]) => ({ id, ...w.spec, ...w.seen })) };
+        const { results } = await call<{ results: WatchResult[] }>('POST', '/listen', {}, {
+          body: JSON.stringify(body),
+          headers: { 'Content-Type': 'application/json' },
+          signal: aborter.signal,
+        });
+        failures = 0;
+        for (const result of results) settle(result);
+      } catch (error) {
+        if (aborter.signal.aborted) continue; // a listener came or the last one went
+        if (error instanceof LocalCloudError && error.status < 500) {
+          for (const [id, w] of sent) if (watches.delete(id)) w.onError?.(error);
+          continue;
+        }
+        // The server is away or restarting: try again, keeping every position.
+        failures += 1;
+        await pause(Math.min(retryDelayMs * 2 ** (failures - 1), MAX_RETRY_DELAY_MS), aborter.signal);
+      }
+    }
+    inFlight = null;
+    looping = false;
+  }
+
+  function settle(result: WatchResult): void {
+    const w = watches.get(result.id);
+    if (!w) return; // unsubscribed while the call was out
+    if (result.error !== undefined) {
+      watches.delete(result.id);
+      w.onError?.(new LocalCloudError(400, result.error));
+      return;
+    }
+    if (result.version !== undefined && result.epoch !== undefined) w.seen = { after: result.version, epoch: result.epoch };
+    if (!result.changed) return;
+    const content = JSON.stringify(result.value ?? result.documents ?? null);
+    if (content === w.lastContent) return;
+    w.lastContent = content;
+    w.deliver(result);
   }
 
   const database: RealtimeDatabase = {
     onValue(path, listener, onError): Unsubscribe {
-      return follow('/db/listen', { path }, (answer) => notify(listener, (answer.value ?? null) as DatabaseValue), onError);
+      return watch({ kind: 'db', path }, (result) => notify(listener, (result.value ?? null) as DatabaseValue), onError);
     },
     async get(path) {
       return (await call<{ value: unknown }>('GET', '/db', { path })).value ?? null;
@@ -142,7 +175,8 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
       return answer.documents.map(fromWire);
     },
     onQuery(collection, q, listener, onError): Unsubscribe {
-      return follow('/docs/listen', documentQuery(collection, q), (answer) => notify(listener, (answer.documents ?? []).map(fromWire)), onError);
+      const spec: WatchSpec = { kind: 'docs', collection, orderBy: q.orderBy, direction: q.direction, limit: q.limit };
+      return watch(spec, (result) => notify(listener, (result.documents ?? []).map(fromWire)), onError);
     },
   };
 
@@ -172,6 +206,19 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
 /** The app's client of the stand-in named by the build settings. */
 export function createLocalCloudClient(): CloudClient {
   return createLocalCloud(settings.localCloudOrigin);
+}
+
+/** Waits `ms`, or less when `signal` aborts. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
 }
 
 function queryString(query: Record<string, string>): string {

@@ -1,0 +1,99 @@
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
+
+import { registerAuth, TokenRegistry } from './auth';
+import { DocumentCollections, registerDocumentRoutes } from './cloud/documents';
+import { PushRelay, registerFunctionRoutes } from './cloud/functions';
+import { registerListenRoute } from './cloud/listen';
+import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
+import { FileStore, registerStorageRoutes } from './cloud/storage';
+import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
+import { registerAccountRoutes } from './routes/account';
+import { registerFeedRoutes } from './routes/feeds';
+import { registerPeopleRoutes } from './routes/people';
+import { registerPushRoutes } from './routes/push';
+import { createSeed } from './seed';
+import { type Data, Store } from './store';
+
+export const HOST = '127.0.0.1';
+export const DEFAULT_PORT = 4000;
+
+export type BackendOptions = {
+  /** Keep the data in this JSON file across runs; without it every start begins from the seed. */
+  dataFile?: string;
+  seed?: () => Data;
+  /** Prefix of download URLs; by default this server's own /cloud/storage/o/ as the caller reached it. */
+  storageDownloadPrefix?: string;
+  /** How long a listen call is held before it answers "no change". */
+  pollTimeoutMs?: number;
+  logger?: boolean;
+};
+
+export type Backend = {
+  app: FastifyInstance;
+  store: Store;
+  tokens: TokenRegistry;
+  realtime: RealtimeTree;
+  documents: DocumentCollections;
+  files: FileStore;
+  pushes: PushRelay;
+};
+
+export function buildBackend(options: BackendOptions = {}): Backend {
+  const app = Fastify({
+    logger: options.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
+    // Requests are logged by the onResponse hook below, and errors by the error handler.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: JSON_BODY_LIMIT,
+    // Long-polled listeners would otherwise hold a shutdown for their whole wait.
+    forceCloseConnections: true,
+    // No coercion: a null user name must stay null, and a number is not a text.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    schemaErrorFormatter,
+  });
+  const store = new Store(options.seed ?? (() => createSeed()), options.dataFile);
+  const tokens = new TokenRegistry();
+  const realtime = new RealtimeTree(store);
+  const documents = new DocumentCollections(store);
+  const files = new FileStore(store, options.storageDownloadPrefix);
+  const pushes = new PushRelay(store, realtime);
+  const pollTimeoutMs = options.pollTimeoutMs ?? 25_000;
+
+  registerTransport(app);
+  registerAuth(app, store, tokens);
+  if (options.logger) {
+    // One line per call, except the listen calls that every open screen repeats.
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.url === '/cloud/listen') return;
+      request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  registerAccountRoutes(app, store, tokens);
+  registerFeedRoutes(app, store, files);
+  registerPeopleRoutes(app, store);
+  registerPushRoutes(app, store);
+  registerFunctionRoutes(app, pushes);
+  registerRealtimeRoutes(app, realtime);
+  registerDocumentRoutes(app, documents);
+  registerListenRoute(app, realtime, documents, pollTimeoutMs);
+  registerStorageRoutes(app, files);
+
+  app.addHook('onClose', async () => {
+    realtime.changes.close();
+    documents.changes.close();
+    store.flush();
+  });
+
+  return { app, store, tokens, realtime, documents, files, pushes };
+}
+
+export type RunningBackend = Backend & { origin: string; close: () => Promise<void> };
+
+/** Builds the back end and listens on 127.0.0.1; port 0 picks a free one. */
+export async function startBackend(options: BackendOptions & { port?: number } = {}): Promise<RunningBackend> {
+  const backend = buildBackend(options);
+  await backend.app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
+  const address = backend.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { ...backend, origin: `http://${HOST}:${port}`, close: () => backend.app.close() };
+}

@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError } from '../http';
+import type { ChangeFeed } from './changes';
+import { checkCollection, type DocumentCollections } from './documents';
+import { parsePath, type RealtimeTree } from './realtime';
+
+// Live listening, long-polled. A client sends all of its listeners in one call: each "watch"
+// names a realtime path or a document query and the version it last saw. The call is answered at
+// once when a watch is new or something it watches changed since its version; otherwise it is
+// held until such a change or the time-out, and then answered with every watch's state. One call
+// per client, however many listeners: phones and browsers allow only a few connections per host,
+// and the REST calls to the same host must not queue behind held listeners.
+
+type Watch = {
+  id: string;
+  kind: 'db' | 'docs';
+  path?: string;
+  collection?: string;
+  orderBy?: string;
+  direction?: 'asc' | 'desc';
+  limit?: number;
+  after?: number;
+  epoch?: string;
+};
+
+/** One watch resolved to what it follows. */
+type Target = {
+  changed: () => boolean;
+  wait: (signal: AbortSignal) => Promise<boolean>;
+  state: () => { version: number; epoch: string };
+  read: () => Record<string, unknown>;
+};
+
+function follow<K>(feed: ChangeFeed<K>, watch: Watch, matches: (key: K) => boolean, read: Target['read'], timeoutMs: number): Target {
+  return {
+    changed: () => watch.after === undefined || feed.changedSince(watch.after, watch.epoch, matches),
+    wait: (signal) => feed.wait(watch.after ?? 0, watch.epoch, matches, timeoutMs, signal),
+    state: () => ({ version: feed.current, epoch: feed.epoch }),
+    read,
+  };
+}
+
+const watchSchema = {
+  type: 'object',
+  required: ['id', 'kind'],
+  properties: {
+    id: { type: 'string', minLength: 1, maxLength: 100 },
+    kind: { type: 'string', enum: ['db', 'docs'] },
+    path: { type: 'string', maxLength: 4096 },
+    collection: { type: 'string', maxLength: 1500 },
+    orderBy: { type: 'string', maxLength: 1500 },
+    direction: { type: 'string', enum: ['asc', 'desc'] },
+    limit: { type: 'integer', minimum: 1, maximum: 100000 },
+    after: { type: 'integer', minimum: 0 },
+    epoch: { type: 'string', maxLength: 64 },
+  },
+} as const;
+
+export function registerListenRoute(
+  app: FastifyInstance,
+  tree: RealtimeTree,
+  collections: DocumentCollections,
+  pollTimeoutMs: number,
+): void {
+  function target(watch: Watch): Target {
+    if (watch.kind === 'db') {
+      const keys = parsePath(watch.path ?? '');
+      return follow(tree.changes, watch, tree.matches(keys), () => ({ value: tree.read(keys) }), pollTimeoutMs);
+    }
+    const { collection, orderBy, direction, limit } = watch;
+    if (collection === undefined || !orderBy || !direction) {
+      throw new HttpError(400, 'A document watch needs a collection, orderBy and direction.');
+    }
+    checkCollection(collection);
+    const query = () => ({ documents: collections.query(collection, { orderBy, direction, limit }) });
+    return follow(collections.changes, watch, (written: string) => written === collection, query, pollTimeoutMs);
+  }
+
+  app.post<{ Body: { watches: Watch[] } }>(
+    '/cloud/listen',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['watches'],
+          properties: { watches: { type: 'array', minItems: 1, maxItems: 200, items: watchSchema } },
+        },
+      },
+    },
+    async (request, reply) => {
+      // A bad watch is answered with its own error; the others go on.
+      const watches = request.body.watches.map((watch): { watch: Watch; target?: Target; error?: string } => {
+        try {
+          return { watch, target: target(watch) };
+        } catch (error) {
+          return { watch, error: error instanceof Error ? error.message : String(error) };
+        }
+      });
+      const targets = watches.flatMap((entry) => (entry.target ? [entry.target] : []));
+
+      if (targets.length === watches.length && !targets.some((t) => t.changed())) {
+        const gone = new AbortController();
+        const onClose = () => gone.abort();
+        reply.raw.once('close', onClose);
+        await Promise.race(targets.map((t) => t.wait(gone.signal)));
+        gone.abort(); // releases the waits that did not win
+        reply.raw.off('close', onClose);
+      }
+
+      return {
+        results: watches.map(({ watch, target: t, error }) => {
+          if (!t) return { id: watch.id, error };
+          const state = { id: watch.id, ...t.state() };
+          return t.changed() ? { ...state, changed: true, ...t.read() } : { ...state, changed: false };
+        }),
+      };
+    },
+  );
+}

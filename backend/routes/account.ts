@@ -1,0 +1,192 @@
+import type { FastifyInstance } from 'fastify';
+
+import { BAD_CREDENTIALS_MESSAGE, caller, checkCredentials, type TokenRegistry } from '../auth';
+import { badRequest, forbidden, notFound } from '../http';
+import type { AccountRecord, DeviceRecord, Store } from '../store';
+import { listedCompany, signedInProfile } from '../views';
+
+// Accounts: tokens, sign-in, password reset, student registration, the company record of a
+// company's sign-in, and the device information a student's phone reports.
+
+const nullableText = { type: ['string', 'null'], maxLength: 1000 } as const;
+
+const credentials = {
+  type: 'object',
+  required: ['username', 'password'],
+  properties: { username: nullableText, password: nullableText },
+} as const;
+
+type Credentials = { username: string | null; password: string | null };
+
+const DEVICE_FIELDS = [
+  'Brand',
+  'Model',
+  'deviceproductname',
+  'devicedesignname',
+  'devicemodelid',
+  'deviceOSname',
+  'deviceOSversion',
+  'deviceName',
+  'expopushtoken',
+] as const;
+
+type DeviceFields = Partial<Record<(typeof DEVICE_FIELDS)[number], string | null>>;
+
+const deviceFields = Object.fromEntries(DEVICE_FIELDS.map((field) => [field, nullableText]));
+
+type RegisterBody = {
+  registerUser: { firstname: string; Surname: string; email: string; password: string; phonenumber?: string; whatsappnumber?: string };
+  deviceinfo?: DeviceFields;
+};
+
+const requiredText = { type: 'string', minLength: 1, maxLength: 250 } as const;
+
+/** The password rule the registration screen applies, checked here as well. */
+export function isStrongPassword(password: string): boolean {
+  const punctuation = /[!-/:-@[-`{-~]/;
+  return password.length >= 8 && /[0-9]/.test(password) && punctuation.test(password) && /[A-Z]/.test(password) && /[a-z]/.test(password);
+}
+
+export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens: TokenRegistry): void {
+  app.post<{ Body: Credentials }>(
+    '/api/account/token',
+    { config: { public: true }, schema: { body: credentials } },
+    async (request) => {
+      const account = checkCredentials(store, request.body.username, request.body.password);
+      if (!account) throw badRequest(BAD_CREDENTIALS_MESSAGE);
+      return { access_token: tokens.issue(account.userId), token_type: 'bearer' };
+    },
+  );
+
+  // Sent without a token from the sign-in screen and with one at start-up; either way the
+  // credentials decide.
+  app.post<{ Body: Credentials }>(
+    '/api/account/login',
+    { config: { public: true }, schema: { body: credentials } },
+    async (request) => {
+      const account = checkCredentials(store, request.body.username, request.body.password);
+      if (!account) throw badRequest(BAD_CREDENTIALS_MESSAGE);
+      return signedInProfile(store, account);
+    },
+  );
+
+  // The same answer for known and unknown addresses, so the call can't be used to probe for accounts.
+  app.post<{ Body: Credentials }>(
+    '/api/account/forgotpassword',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username'],
+          properties: { username: { type: 'string', minLength: 1, maxLength: 1000 }, password: nullableText },
+        },
+      },
+    },
+    async (request) => {
+      const account = store.accountByEmail(request.body.username ?? '');
+      if (account) {
+        store.data.mail.push({ to: account.email, kind: 'password-reset', sentAt: new Date().toISOString() });
+        store.changed();
+      }
+      return { message: 'Instructions to reset the password have been sent to your email.' };
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/api/student/account/register',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['registerUser'],
+          properties: {
+            registerUser: {
+              type: 'object',
+              required: ['firstname', 'Surname', 'email', 'password'],
+              properties: {
+                firstname: requiredText,
+                Surname: requiredText,
+                email: { type: 'string', minLength: 3, maxLength: 250, pattern: '^[^@\\s]+@[^@\\s]+$' },
+                password: { type: 'string', minLength: 1, maxLength: 250 },
+                phonenumber: nullableText,
+                whatsappnumber: nullableText,
+              },
+            },
+            deviceinfo: { type: 'object', properties: deviceFields },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { registerUser, deviceinfo } = request.body;
+      if (store.accountByEmail(registerUser.email)) throw badRequest('An account with this email address already exists.');
+      if (!isStrongPassword(registerUser.password)) {
+        throw badRequest(
+          'Passwords must be at least 8 characters long and hold a digit, a special character, an upper-case and a lower-case letter.',
+        );
+      }
+      const userId = store.nextUserId();
+      const device: DeviceRecord = { id: nextDeviceId(store), ...emptyDevice(), ...pickDevice(deviceinfo) };
+      const account: AccountRecord = {
+        userId,
+        email: registerUser.email,
+        password: registerUser.password,
+        roleType: 'Student',
+        firstname: registerUser.firstname,
+        surname: registerUser.Surname,
+        thumbnail: '',
+        phonenumber: registerUser.phonenumber ?? undefined,
+        device,
+        profileCompleted: false,
+        profile: { id: userId, firstname: registerUser.firstname, surname: registerUser.Surname },
+      };
+      store.data.accounts.push(account);
+      store.data.mail.push({ to: account.email, kind: 'welcome', sentAt: new Date().toISOString() });
+      store.changed();
+      return { studentid: userId, email: account.email };
+    },
+  );
+
+  app.get('/api/recruitercompany/account/recruitercompany', async (request) => {
+    const company = store.company(caller(request).companyId);
+    if (!company) throw notFound('No company is linked to this account.');
+    return listedCompany(company);
+  });
+
+  app.post<{ Body: DeviceFields & { Id?: number | string | null } }>(
+    '/api/student/deviceinfoes/updatedeviceinfo',
+    {
+      schema: {
+        body: { type: 'object', properties: { Id: { type: ['integer', 'string', 'null'] }, ...deviceFields } },
+      },
+    },
+    async (request) => {
+      const account = caller(request);
+      const { Id } = request.body;
+      if (Id !== null && Id !== undefined && String(Id) !== String(account.device?.id)) {
+        const owner = store.data.accounts.find((other) => String(other.device?.id) === String(Id));
+        if (owner) throw forbidden('This device belongs to another account.');
+        throw notFound(`No device with id ${Id}.`);
+      }
+      account.device = { id: account.device?.id ?? nextDeviceId(store), ...emptyDevice(), ...account.device, ...pickDevice(request.body) };
+      store.changed();
+      return { ...account.device };
+    },
+  );
+}
+
+function pickDevice(fields: DeviceFields | undefined): DeviceFields {
+  const picked: DeviceFields = {};
+  for (const field of DEVICE_FIELDS) if (fields && field in fields) picked[field] = fields[field] ?? null;
+  return picked;
+}
+
+function emptyDevice(): Omit<DeviceRecord, 'id'> {
+  return Object.fromEntries(DEVICE_FIELDS.map((field) => [field, null])) as Omit<DeviceRecord, 'id'>;
+}
+
+function nextDeviceId(store: Store): number {
+  return store.data.accounts.reduce((max, account) => Math.max(max, account.device?.id ?? 0), 0) + 1;
+}

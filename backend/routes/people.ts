@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+
+import { caller } from '../auth';
+import { forbidden, notFound } from '../http';
+import type { Store } from '../store';
+import { connectionEntry, displayName, listedCompany } from '../views';
+
+// Connections, the chat index, the company list and a student's matched programmes.
+
+export function registerPeopleRoutes(app: FastifyInstance, store: Store): void {
+  app.get('/api/student/connection/myconnections', async (request) => {
+    const viewerId = caller(request).userId;
+    return store.data.connections
+      .filter((c) => c.status === 'Connected' && (c.requesterId === viewerId || c.addresseeId === viewerId))
+      .map((c) => connectionEntry(store, c, viewerId));
+  });
+
+  app.post<{ Params: { userId: string } }>(
+    '/api/student/chats/getchats/:userId',
+    { schema: { params: { type: 'object', properties: { userId: { type: 'string', minLength: 1, maxLength: 100 } } } } },
+    async (request) => {
+      const { userId } = request.params;
+      if (!store.accountById(userId)) throw notFound(`No user with id ${userId}.`);
+      if (userId !== caller(request).userId) throw forbidden('Only your own chats can be listed.');
+      return store.data.chats
+        .filter((chat) => chat.participantIds.includes(userId))
+        .map((chat) => ({
+          id: chat.id,
+          chatRef: chat.chatRef,
+          names: chat.participantIds
+            .filter((id) => id !== userId)
+            .map((id) => store.accountById(id))
+            .map((other) => (other ? displayName(store, other) : 'Deleted user'))
+            .join(', '),
+        }));
+    },
+  );
+
+  // Students see these as the participating organisations, the administrator as the active list.
+  app.get('/api/recruiter/corvaneadmin/getrecruitercompanies', async () =>
+    store.data.companies
+      .filter((company) => company.status === 'Active')
+      .sort((a, b) => a.companyName.localeCompare(b.companyName))
+      .map(listedCompany),
+  );
+
+  app.get('/api/student/match/programs', async (request) => {
+    const studentId = caller(request).userId;
+    return store.data.groups
+      .filter((group) => group.matchedStudentIds.includes(studentId) && !group.ignoredStudentIds.includes(studentId))
+      .flatMap((group) => {
+        const programme = store.data.programmes.find((p) => p.id === group.programmeId);
+        if (!programme) return [];
+        return [
+          {
+            groupId: group.id,
+            groupName: group.groupName,
+            companyName: store.company(group.companyId)?.companyName ?? '',
+            programmeId: programme.id,
+            programmeName: programme.programmeName,
+            programOverview: programme.programOverview,
+            applicationProcess: programme.applicationProcess,
+            otherSpecifications: programme.otherSpecifications,
+            otherInfo: programme.otherInfo,
+            openingDate: programme.openingDate,
+            closingDate: programme.closingDate,
+          },
+        ];
+      });
+  });
+}

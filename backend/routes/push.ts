@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest } from '../http';
+import type { AccountRecord, Store } from '../store';
+
+// The push-token lookup: the recipients a push filter stands for, with their push tokens.
+// A value that names nobody answers an empty list (the app then sends nothing, or tells the
+// administrator "No Students Found"), not an error.
+
+export const PUSH_FILTERS = ['uid', 'Group', 'Sector', 'Institution', 'Qualification', 'Individual', 'other'] as const;
+type PushFilter = (typeof PUSH_FILTERS)[number];
+
+const OTHER_LISTS: Record<string, (student: AccountRecord) => boolean> = {
+  Quorix500: (student) => student.isQuorix500 === true,
+  quorix100: (student) => student.isQuorix100 === true,
+  profilenotcompeleted: (student) => student.profileCompleted !== true,
+  enteredtrevik: (student) => student.enteredTrevik === true,
+};
+
+type LookupBody = { filter: PushFilter; value: unknown };
+
+/** A group is named by its id, as typed or as a number, or by the record its creation answered. */
+function groupId(value: unknown): number | null {
+  const raw = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : value;
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export function findRecipients(store: Store, filter: PushFilter, value: unknown): AccountRecord[] {
+  const students = store.data.accounts.filter((account) => account.roleType === 'Student');
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  const profileField = (field: string) => students.filter((student) => text !== null && student.profile?.[field] === text);
+  switch (filter) {
+    case 'uid': {
+      const account = text === null ? undefined : store.accountById(text);
+      return account ? [account] : [];
+    }
+    case 'Group': {
+      const id = groupId(value);
+      const group = store.data.groups.find((g) => g.id === id);
+      if (!group) return [];
+      return students.filter((s) => group.matchedStudentIds.includes(s.userId) && !group.ignoredStudentIds.includes(s.userId));
+    }
+    case 'Sector':
+      return students.filter((student) => text !== null && student.sector === text);
+    case 'Institution':
+      return profileField('university');
+    case 'Qualification':
+      return profileField('QualificationType');
+    case 'Individual': {
+      const account = text === null ? undefined : store.accountByEmail(text.trim());
+      return account ? [account] : [];
+    }
+    case 'other': {
+      const inList = text === null ? undefined : OTHER_LISTS[text];
+      if (!inList) throw badRequest(`Unknown list "${String(value)}"; use one of ${Object.keys(OTHER_LISTS).join(', ')}.`);
+      return students.filter(inList);
+    }
+  }
+}
+
+export function registerPushRoutes(app: FastifyInstance, store: Store): void {
+  app.post<{ Body: LookupBody }>(
+    '/api/career/careerposts/getpushtoken',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['filter', 'value'],
+          properties: {
+            filter: { type: 'string', enum: PUSH_FILTERS },
+            value: { type: ['string', 'number', 'object'] },
+          },
+        },
+      },
+    },
+    async (request) =>
+      findRecipients(store, request.body.filter, request.body.value).map((account) => ({
+        expoPushToken: account.device?.expopushtoken ?? null,
+        userId: account.userId,
+      })),
+  );
+}

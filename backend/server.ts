@@ -1,0 +1,33 @@
+// `npm run backend`: the local stand-in of the REST service and the cloud project.
+//   PORT       port on 127.0.0.1 (default 4000)
+//   DATA_FILE  keep the data in this JSON file across runs (default: in memory, fresh each start)
+//   STORAGE_DOWNLOAD_PREFIX (or EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX)  prefix of storage download URLs
+import { DEFAULT_PORT, startBackend } from './app';
+
+async function main() {
+  const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const backend = await startBackend({
+    port,
+    dataFile: process.env.DATA_FILE || undefined,
+    storageDownloadPrefix: process.env.STORAGE_DOWNLOAD_PREFIX || process.env.EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX || undefined,
+    logger: true,
+  });
+  backend.app.log.info(
+    `Back end on ${backend.origin}: REST under /api, cloud functions under /functions, cloud under /cloud` +
+      (process.env.DATA_FILE ? `; data kept in ${process.env.DATA_FILE}` : '; data in memory'),
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      backend.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,15 @@
+import type { Page } from 'playwright-core';
+
+import type { startBackend } from '../../backend/app';
+import { signInJourneys } from './signIn';
+
+export type JourneyContext = {
+  page: Page;
+  /** Origin of the served web export. */
+  site: string;
+  backend: Awaited<ReturnType<typeof startBackend>>;
+};
+
+export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
+
+export const journeys: Journey[] = [...signInJourneys];

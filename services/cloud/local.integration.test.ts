@@ -1,0 +1,51 @@
+import { startBackend } from '../../backend/app';
+import { detachNotificationListener, FetchusersPushNotification, SendPushNotification } from '../../actions/push';
+import { createStore } from '../../store';
+import { secureStore, TEST_PORT } from '../../test';
+
+// The app's own local cloud adapter, not the kit's in-memory fake.
+jest.unmock('./client');
+
+let backend: Awaited<ReturnType<typeof startBackend>>;
+beforeAll(async () => {
+  backend = await startBackend({ port: TEST_PORT, pollTimeoutMs: 2000 });
+});
+afterAll(async () => {
+  detachNotificationListener();
+  await backend.close();
+});
+
+test('a push sent through send_notification reaches the notification list of its recipient', async () => {
+  secureStore.entries.set('usercredetionals', JSON.stringify({ username: 'lerato@example.com', password: 'Demo1234!' }));
+  const store = createStore();
+  const thandi = '1001';
+  await store.dispatch(FetchusersPushNotification(thandi));
+  await waitFor(() => store.getState().notificationsreducer.Notifications !== null);
+  const before = store.getState().notificationsreducer.Notifications?.length ?? 0;
+
+  await store.dispatch(
+    SendPushNotification({
+      filter: 'uid',
+      value: thandi,
+      title: 'You have a new like on your post',
+      msg: 'Lerato liked your post',
+      content: { type: 'Post', data: 12 },
+    }),
+  );
+
+  await waitFor(() => (store.getState().notificationsreducer.Notifications?.length ?? 0) > before);
+  expect(store.getState().notificationsreducer.Notifications?.[0]).toMatchObject({
+    title: 'You have a new like on your post',
+    message: 'Lerato liked your post',
+    content: { type: 'Post', data: 12 },
+  });
+  expect(backend.realtime.read(['Notifications', thandi])).toBeTruthy();
+});
+
+async function waitFor(check: () => boolean, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
