@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateTo } from './navigation';
-import { currentRoute, renderApp, renderRoute, renderStack, shownHeader, stackRoutes } from '../test';
+import { currentParams, currentRoute, renderApp, renderRoute, renderStack, shownHeader, stackRoutes } from '../test';
 
 test('the app starts on the start-up route, without a header', async () => {
   renderApp();
@@ -13,13 +13,13 @@ test('the app starts on the start-up route, without a header', async () => {
 });
 
 test.each([
-  ['Posts', 'MainSocialWallScreen', { hidden: false, title: 'Posts', backgroundColor: '#fff', color: '#571845' }],
-  ['Single Post', 'SinglePostScreen', { hidden: false, title: 'Single Post', color: 'rgb(0, 122, 255)' }],
-  ['Step 2 of 3', 'AcademicDetailsScreen2', { hidden: false, title: 'Step 2 of 3', color: 'rgb(0, 122, 255)' }],
-  ['Complete your Academic details', 'AcademicDetailsScreen', { hidden: true }],
-] as const)('"%s" shows its header', async (route, screenName, header) => {
-  renderRoute(route, route === 'Single Post' ? { content: { data: 1 } } : undefined);
-  expect(await screen.findByText(screenName)).toBeOnTheScreen();
+  ['Posts', { hidden: false, title: 'Posts', backgroundColor: '#fff', color: '#571845' }],
+  ['Single Post', { hidden: false, title: 'Single Post', color: 'rgb(0, 122, 255)' }],
+  ['Step 2 of 3', { hidden: false, title: 'Step 2 of 3', color: 'rgb(0, 122, 255)' }],
+  ['Complete your Academic details', { hidden: true }],
+] as const)('"%s" shows its header', async (route, header) => {
+  renderRoute(route, route === 'Single Post' ? { content: { data: 1 } } : route === 'Step 2 of 3' ? { profile: {} } : undefined);
+  await waitFor(() => expect(currentRoute()).toBe(route));
   expect(shownHeader()).toMatchObject(header);
 });
 
@@ -29,8 +29,8 @@ test('navigating to a screen already in the stack returns to it with the new par
     { name: 'Posts' },
     { name: 'Chat List' },
   ]);
-  expect(await screen.findByText('ChatListScreen')).toBeOnTheScreen();
+  await waitFor(() => expect(currentRoute()).toBe('Chat List'));
   act(() => navigateTo(navigation, 'Welcome!', { isProfile: false }));
   expect(stackRoutes()).toEqual(['Welcome!']);
-  expect(await screen.findByText('{"isProfile":false}')).toBeOnTheScreen();
+  expect(currentParams()).toEqual({ isProfile: false });
 });

@@ -1,3 +1,6 @@
+import type { StudentProfile } from '../actions/types';
+import type { ProgrammeMatch } from '../screens/student/programmeMatch';
+
 // Params of every route of the main stack, by route name. Screens take
 // NativeStackScreenProps<RootStackParamList, RouteName>. Records the service sends are typed
 // loosely here until the screen that reads them gives them a type of its own.
@@ -21,18 +24,18 @@ export type StudentHomeParams = {
 export type RootStackParamList = {
   'Auth': undefined;
   'Login': undefined;
-  'Register': WireRecord | undefined;
+  'Register': undefined;
   'Single Post': { content: { data: unknown } };
   'Chat List': WireRecord | undefined;
   'Corvane Chat': { chatref: string };
-  'Welcome!': StudentHomeParams;
+  'Welcome!': StudentHomeParams | undefined;
   'Create New Post': WireRecord | undefined;
   'Posts': WireRecord | undefined;
-  'Matches Tabs': WireRecord | undefined;
+  'Matches Tabs': undefined;
   'Admin': undefined;
-  'Participating Organisations': WireRecord | undefined;
-  'Programme Matches': WireRecord | undefined;
-  'Programme Explanation': WireRecord | undefined;
+  'Participating Organisations': undefined;
+  'Programme Matches': undefined;
+  'Programme Explanation': undefined;
   'Recruiter': { isRefreshing: boolean } | undefined;
   'New Programme': WireRecord | undefined;
   'Add New Company': WireRecord | undefined;
@@ -40,13 +43,13 @@ export type RootStackParamList = {
   'Add Sponsor': WireRecord | undefined;
   'Update Graduate Programme': WireRecord | undefined;
   'WelcomeCompany': { profile: WireRecord };
-  'Video Welcome': WireRecord | undefined;
+  'Video Welcome': { isProfile?: unknown } | undefined;
   'Notification': WireRecord | undefined;
   'RecruiterUserWelcome': WireRecord | undefined;
-  'Quorix 500': WireRecord | undefined;
-  'Trevik!': WireRecord | undefined;
-  'Privacy Policy': WireRecord | undefined;
-  'Program Details': WireRecord | undefined;
+  'Quorix 500': Pick<StudentHomeParams, 'isProfile' | 'isQuorix500FFI' | 'isQuorix500PDP' | 'isQuorix500Video' | 'isQuorix500Questionnaire'> | undefined;
+  'Trevik!': undefined;
+  'Privacy Policy': { type?: string } | undefined;
+  'Program Details': { programme: ProgrammeMatch };
   'Email Invites': WireRecord | undefined;
   'New Graduate Programme': WireRecord | undefined;
   'Edit Group Details': WireRecord | undefined;
@@ -82,9 +85,9 @@ export type RootStackParamList = {
   'Recruiter Company Profile': WireRecord | undefined;
   'Student Profile': { profile: WireRecord };
   'Complete your Academic details': StudentHomeParams;
-  'Step 1 of 3': { profile: WireRecord };
-  'Step 2 of 3': WireRecord | undefined;
-  'Step 3 of 3': WireRecord | undefined;
+  'Step 1 of 3': { profile: StudentProfile };
+  'Step 2 of 3': { profile: StudentProfile };
+  'Step 3 of 3': { profile: StudentProfile };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -66,70 +66,7 @@ import {
 } from '../constants';
 import { AuthLoading } from '../screens/auth/AuthLoading';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/student/RegisterScreen';
-import { SinglePostScreen } from '../screens/social/SinglePostScreen';
-import { ChatListScreen } from '../screens/people/ChatListScreen';
-import { ChatScreen } from '../screens/people/ChatScreen';
-import { WelcomeScreen } from '../screens/student/WelcomeScreen';
-import { MakePostScreen } from '../screens/social/MakePostScreen';
-import { MainSocialWallScreen } from '../screens/social/MainSocialWallScreen';
-import { MatchesTabNavigator } from '../screens/student/MatchesTabNavigator';
-import { AdminMainScreen } from '../screens/admin/AdminMainScreen';
-import { ParticipatingSponsors } from '../screens/student/ParticipatingSponsors';
-import { MatchesScreen } from '../screens/student/MatchesScreen';
-import { ProgrammeExplainScreen } from '../screens/student/ProgrammeExplainScreen';
-import { MainRecruiterScreen } from '../screens/employer/MainRecruiterScreen';
-import { NewProgrammeScreen } from '../screens/employer/NewProgrammeScreen';
-import { AddNewCompanyScreen } from '../screens/admin/AddNewCompanyScreen';
-import { GraduateProgrammeList } from '../screens/employer/GraduateProgrammeList';
-import { AddNewSponsorScreen } from '../screens/admin/AddNewSponsorScreen';
-import { ExistingProgrammeScreen } from '../screens/employer/ExistingProgrammeScreen';
-import { WelcomeCompanyScreen } from '../screens/employer/WelcomeCompanyScreen';
-import { VideoWelcomeScreen } from '../screens/student/VideoWelcomeScreen';
-import { NotificationScreen } from '../screens/people/NotificationScreen';
-import { RecruiterUserWelcomeScreen } from '../screens/employer/RecruiterUserWelcomeScreen';
-import { Quorix500Screen } from '../screens/student/Quorix500Screen';
-import { TrevikExplain } from '../screens/student/TrevikExplain';
-import { PrivacyPolicyScreen } from '../screens/student/PrivacyPolicyScreen';
-import { MatchDetailsScreen } from '../screens/student/MatchDetailsScreen';
-import { EmailInviteScreen } from '../screens/people/EmailInviteScreen';
-import { NewGraduateProgrammeScreen } from '../screens/employer/NewGraduateProgrammeScreen';
-import { ExistingGroupDetails1Screen } from '../screens/employer/ExistingGroupDetails1Screen';
-import { ExistingGroupDetails2Screen } from '../screens/employer/ExistingGroupDetails2Screen';
-import { RecruitGroupDetails1Screen } from '../screens/employer/RecruitGroupDetails1Screen';
-import { RecruitmentGroupListScreen } from '../screens/employer/RecruitmentGroupListScreen';
-import { RecruiterStudentMatchesScreen } from '../screens/employer/RecruiterStudentMatchesScreen';
-import { RecruitGroupDetails2Screen } from '../screens/employer/RecruitGroupDetails2Screen';
-import { RecruiterCompanyCompleted } from '../screens/employer/RecruiterCompanyCompleted';
-import { RecruiterCompanyHomeScreen } from '../screens/employer/RecruiterCompanyHomeScreen';
-import { RecruiterCompanyExistingUserScreen } from '../screens/employer/RecruiterCompanyExistingUserScreen';
-import { RecruiterCompanyNewUserScreen } from '../screens/employer/RecruiterCompanyNewUserScreen';
-import { RecruiterCompanyUsersScreen } from '../screens/employer/RecruiterCompanyUsersScreen';
-import { CareerMyPostsScreen } from '../screens/social/CareerMyPostsScreen';
-import { MyPostsScreen } from '../screens/social/MyPostsScreen';
-import { RecruiterMyPostsScreen } from '../screens/social/RecruiterMyPostsScreen';
-import { RecruiterBroadcastScreen } from '../screens/employer/RecruiterBroadcastScreen';
-import { RecruiterConnectScreen } from '../screens/employer/RecruiterConnectScreen';
-import { MainConnectionsScreen } from '../screens/people/MainConnectionsScreen';
-import { CommentsScreen } from '../screens/social/CommentsScreen';
-import { PostLikesScreen } from '../screens/social/PostLikesScreen';
-import { PostTagsScreen } from '../screens/social/PostTagsScreen';
-import { TagsScreen } from '../screens/social/TagsScreen';
-import { CarrierCreatePostTagsScreen } from '../screens/social/CarrierCreatePostTagsScreen';
-import { CarrierLikesScreen } from '../screens/social/CarrierLikesScreen';
-import { CarrierTagsScreen } from '../screens/social/CarrierTagsScreen';
-import { CarrierCommentsScreen } from '../screens/social/CarrierCommentsScreen';
-import { BulkNotificationScreen } from '../screens/admin/BulkNotificationScreen';
-import { UpdateCompanyScreen } from '../screens/admin/UpdateCompanyScreen';
-import { ProfileScreen } from '../screens/people/ProfileScreen';
-import { StudentInfoScreen } from '../screens/people/StudentInfoScreen';
-import { StudentProfileScreen } from '../screens/people/StudentProfileScreen';
-import { RecruiterCompanyProfile } from '../screens/employer/RecruiterCompanyProfile';
-import { RecruiterStudentProfileScreen } from '../screens/people/RecruiterStudentProfileScreen';
-import { AcademicDetailsScreen } from '../screens/student/AcademicDetailsScreen';
-import { AcademicDetailsScreen1 } from '../screens/student/AcademicDetailsScreen1';
-import { AcademicDetailsScreen2 } from '../screens/student/AcademicDetailsScreen2';
-import { AcademicDetailsScreen3 } from '../screens/student/AcademicDetailsScreen3';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routeParams';
 
 export type HeaderMode = 'hidden' | 'themed' | 'default';
@@ -141,72 +78,78 @@ export type RouteEntry = {
   header: HeaderMode;
 };
 
-// The main stack, in registration order. The first entry is where the app starts.
+// The main stack, in registration order. The first entry is where the app starts. The start-up
+// and sign-in screens load with the app; every other screen loads when it is first shown.
 export const routeTable: RouteEntry[] = [
   { name: AUTH, component: AuthLoading, header: 'hidden' },
   { name: LOGIN, component: LoginScreen, header: 'hidden' },
-  { name: REGISTER, component: RegisterScreen, header: 'default' },
-  { name: SINGLE_POST, component: SinglePostScreen, header: 'default' },
-  { name: CHATLIST_SCREEN, component: ChatListScreen, header: 'default' },
-  { name: CHAT_SCREEN, component: ChatScreen, header: 'default' },
-  { name: WELCOME, component: WelcomeScreen, header: 'hidden' },
-  { name: POST_SCREEN, component: MakePostScreen, header: 'default' },
-  { name: MAIN_SOCIAL_WALL, component: MainSocialWallScreen, header: 'themed' },
-  { name: MATCHES_TAB_NAVIGATOR, component: MatchesTabNavigator, header: 'themed' },
-  { name: MAIN_SCREEN_ADMIN, component: AdminMainScreen, header: 'themed' },
-  { name: PARTICIPATING_SPONSORS, component: ParticipatingSponsors, header: 'hidden' },
-  { name: MATCHES, component: MatchesScreen, header: 'themed' },
-  { name: PROGRAMME_EXPLAIN, component: ProgrammeExplainScreen, header: 'themed' },
-  { name: MAIN_SCREEN_RECRUITER, component: MainRecruiterScreen, header: 'themed' },
-  { name: NEW_PROGRAMME_NAME, component: NewProgrammeScreen, header: 'default' },
-  { name: ADMIN_COMPANY_NEW_USER, component: AddNewCompanyScreen, header: 'default' },
-  { name: GRADUATE_PROGRAMMES, component: GraduateProgrammeList, header: 'default' },
-  { name: ADD_NEW_SPONSOR, component: AddNewSponsorScreen, header: 'default' },
-  { name: EXISTING_GRADUATE_PROGRAMME, component: ExistingProgrammeScreen, header: 'default' },
-  { name: COMPANY_WELCOME, component: WelcomeCompanyScreen, header: 'hidden' },
-  { name: VIDEO_WELCOME, component: VideoWelcomeScreen, header: 'hidden' },
-  { name: NOTES, component: NotificationScreen, header: 'default' },
-  { name: RECRUITER_WELCOME, component: RecruiterUserWelcomeScreen, header: 'hidden' },
-  { name: QUORIX_500, component: Quorix500Screen, header: 'default' },
-  { name: TREVIK_EXPLAIN, component: TrevikExplain, header: 'hidden' },
-  { name: PRIVACY_POLICY, component: PrivacyPolicyScreen, header: 'themed' },
-  { name: PROGRAM_DETAILS, component: MatchDetailsScreen, header: 'themed' },
-  { name: EMAIL_INVITE_SCREEN, component: EmailInviteScreen, header: 'themed' },
-  { name: NEW_GRADUATE_PROGRAMME, component: NewGraduateProgrammeScreen, header: 'default' },
-  { name: EXISTING_GROUP_1, component: ExistingGroupDetails1Screen, header: 'default' },
-  { name: EXISTING_GROUP_2, component: ExistingGroupDetails2Screen, header: 'default' },
-  { name: RECRUIT_GROUP_DETAILS_1, component: RecruitGroupDetails1Screen, header: 'default' },
-  { name: RECRUITER_GROUP_LIST, component: RecruitmentGroupListScreen, header: 'default' },
-  { name: RECRUITER_STUDENT_MATCHES, component: RecruiterStudentMatchesScreen, header: 'default' },
-  { name: RECRUIT_GROUP_DETAILS_2, component: RecruitGroupDetails2Screen, header: 'default' },
-  { name: RECRUITER_COMPANY_COMPLETED, component: RecruiterCompanyCompleted, header: 'hidden' },
-  { name: RECRUITER_COMPANY_HOME, component: RecruiterCompanyHomeScreen, header: 'hidden' },
-  { name: RECRUITER_COMPANY_EXISTING_USER, component: RecruiterCompanyExistingUserScreen, header: 'default' },
-  { name: RECRUITER_COMPANY_NEW_USER, component: RecruiterCompanyNewUserScreen, header: 'default' },
-  { name: RECRUITER_COMPANY_USERS, component: RecruiterCompanyUsersScreen, header: 'default' },
-  { name: CAREER_MY_POSTS, component: CareerMyPostsScreen, header: 'default' },
-  { name: MY_POSTS, component: MyPostsScreen, header: 'default' },
-  { name: RECRUITER_MY_POSTS, component: RecruiterMyPostsScreen, header: 'default' },
-  { name: RECRUITER_BROADCAST, component: RecruiterBroadcastScreen, header: 'default' },
-  { name: RECRUITER_STUDENT_CONNECT, component: RecruiterConnectScreen, header: 'default' },
-  { name: MAIN_CONNECTIONS, component: MainConnectionsScreen, header: 'default' },
-  { name: COMMENT_LIST, component: CommentsScreen, header: 'themed' },
-  { name: LIKE, component: PostLikesScreen, header: 'default' },
-  { name: TAG, component: PostTagsScreen, header: 'default' },
-  { name: POST_TAGS, component: TagsScreen, header: 'default' },
-  { name: 'Career Tags', component: CarrierCreatePostTagsScreen, header: 'default' },
-  { name: 'Career Post Likes', component: CarrierLikesScreen, header: 'default' },
-  { name: 'Career Tags Screen', component: CarrierTagsScreen, header: 'default' },
-  { name: 'Career Post Comments', component: CarrierCommentsScreen, header: 'default' },
-  { name: BULKPUSH, component: BulkNotificationScreen, header: 'default' },
-  { name: ADMIN_COMPANY_EXISTING_USER, component: UpdateCompanyScreen, header: 'default' },
-  { name: PROFILE, component: ProfileScreen, header: 'themed' },
-  { name: STUDENT_INFO_SCREEN, component: StudentInfoScreen, header: 'default' },
-  { name: STUDENT_PROFILE_SCREEN, component: StudentProfileScreen, header: 'default' },
-  { name: RECRUITER_COMPANY_PROFILE, component: RecruiterCompanyProfile, header: 'themed' },
-  { name: RECRUITER_STUDENT_PROFILE, component: RecruiterStudentProfileScreen, header: 'default' },
-  { name: ACADEMIC_DETAILS, component: AcademicDetailsScreen, header: 'hidden' },
-  { name: ACADEMIC_DETAILS_1, component: AcademicDetailsScreen1, header: 'default' },
-  { name: ACADEMIC_DETAILS_2, component: AcademicDetailsScreen2, header: 'default' },
-  { name: ACADEMIC_DETAILS_3, component: AcademicDetailsScreen3, header: 'default' },
+  { name: REGISTER, component: lazyScreen('RegisterScreen', () => import('../screens/student/RegisterScreen')), header: 'default' },
+  { name: SINGLE_POST, component: lazyScreen('SinglePostScreen', () => import('../screens/social/SinglePostScreen')), header: 'default' },
+  { name: CHATLIST_SCREEN, component: lazyScreen('ChatListScreen', () => import('../screens/people/ChatListScreen')), header: 'default' },
+  { name: CHAT_SCREEN, component: lazyScreen('ChatScreen', () => import('../screens/people/ChatScreen')), header: 'default' },
+  { name: WELCOME, component: lazyScreen('WelcomeScreen', () => import('../screens/student/WelcomeScreen')), header: 'hidden' },
+  { name: POST_SCREEN, component: lazyScreen('MakePostScreen', () => import('../screens/social/MakePostScreen')), header: 'default' },
+  { name: MAIN_SOCIAL_WALL, component: lazyScreen('MainSocialWallScreen', () => import('../screens/social/MainSocialWallScreen')), header: 'themed' },
+  { name: MATCHES_TAB_NAVIGATOR, component: lazyScreen('MatchesTabNavigator', () => import('../screens/student/MatchesTabNavigator')), header: 'themed' },
+  { name: MAIN_SCREEN_ADMIN, component: lazyScreen('AdminMainScreen', () => import('../screens/admin/AdminMainScreen')), header: 'themed' },
+  { name: PARTICIPATING_SPONSORS, component: lazyScreen('ParticipatingSponsors', () => import('../screens/student/ParticipatingSponsors')), header: 'hidden' },
+  { name: MATCHES, component: lazyScreen('MatchesScreen', () => import('../screens/student/MatchesScreen')), header: 'themed' },
+  { name: PROGRAMME_EXPLAIN, component: lazyScreen('ProgrammeExplainScreen', () => import('../screens/student/ProgrammeExplainScreen')), header: 'themed' },
+  { name: MAIN_SCREEN_RECRUITER, component: lazyScreen('MainRecruiterScreen', () => import('../screens/employer/MainRecruiterScreen')), header: 'themed' },
+  { name: NEW_PROGRAMME_NAME, component: lazyScreen('NewProgrammeScreen', () => import('../screens/employer/NewProgrammeScreen')), header: 'default' },
+  { name: ADMIN_COMPANY_NEW_USER, component: lazyScreen('AddNewCompanyScreen', () => import('../screens/admin/AddNewCompanyScreen')), header: 'default' },
+  { name: GRADUATE_PROGRAMMES, component: lazyScreen('GraduateProgrammeList', () => import('../screens/employer/GraduateProgrammeList')), header: 'default' },
+  { name: ADD_NEW_SPONSOR, component: lazyScreen('AddNewSponsorScreen', () => import('../screens/admin/AddNewSponsorScreen')), header: 'default' },
+  { name: EXISTING_GRADUATE_PROGRAMME, component: lazyScreen('ExistingProgrammeScreen', () => import('../screens/employer/ExistingProgrammeScreen')), header: 'default' },
+  { name: COMPANY_WELCOME, component: lazyScreen('WelcomeCompanyScreen', () => import('../screens/employer/WelcomeCompanyScreen')), header: 'hidden' },
+  { name: VIDEO_WELCOME, component: lazyScreen('VideoWelcomeScreen', () => import('../screens/student/VideoWelcomeScreen')), header: 'hidden' },
+  { name: NOTES, component: lazyScreen('NotificationScreen', () => import('../screens/people/NotificationScreen')), header: 'default' },
+  { name: RECRUITER_WELCOME, component: lazyScreen('RecruiterUserWelcomeScreen', () => import('../screens/employer/RecruiterUserWelcomeScreen')), header: 'hidden' },
+  { name: QUORIX_500, component: lazyScreen('Quorix500Screen', () => import('../screens/student/Quorix500Screen')), header: 'default' },
+  { name: TREVIK_EXPLAIN, component: lazyScreen('TrevikExplain', () => import('../screens/student/TrevikExplain')), header: 'hidden' },
+  { name: PRIVACY_POLICY, component: lazyScreen('PrivacyPolicyScreen', () => import('../screens/student/PrivacyPolicyScreen')), header: 'themed' },
+  { name: PROGRAM_DETAILS, component: lazyScreen('MatchDetailsScreen', () => import('../screens/student/MatchDetailsScreen')), header: 'themed' },
+  { name: EMAIL_INVITE_SCREEN, component: lazyScreen('EmailInviteScreen', () => import('../screens/people/EmailInviteScreen')), header: 'themed' },
+  { name: NEW_GRADUATE_PROGRAMME, component: lazyScreen('NewGraduateProgrammeScreen', () => import('../screens/employer/NewGraduateProgrammeScreen')), header: 'default' },
+  { name: EXISTING_GROUP_1, component: lazyScreen('ExistingGroupDetails1Screen', () => import('../screens/employer/ExistingGroupDetails1Screen')), header: 'default' },
+  { name: EXISTING_GROUP_2, component: lazyScreen('ExistingGroupDetails2Screen', () => import('../screens/employer/ExistingGroupDetails2Screen')), header: 'default' },
+  { name: RECRUIT_GROUP_DETAILS_1, component: lazyScreen('RecruitGroupDetails1Screen', () => import('../screens/employer/RecruitGroupDetails1Screen')), header: 'default' },
+  { name: RECRUITER_GROUP_LIST, component: lazyScreen('RecruitmentGroupListScreen', () => import('../screens/employer/RecruitmentGroupListScreen')), header: 'default' },
+  { name: RECRUITER_STUDENT_MATCHES, component: lazyScreen('RecruiterStudentMatchesScreen', () => import('../screens/employer/RecruiterStudentMatchesScreen')), header: 'default' },
+  { name: RECRUIT_GROUP_DETAILS_2, component: lazyScreen('RecruitGroupDetails2Screen', () => import('../screens/employer/RecruitGroupDetails2Screen')), header: 'default' },
+  { name: RECRUITER_COMPANY_COMPLETED, component: lazyScreen('RecruiterCompanyCompleted', () => import('../screens/employer/RecruiterCompanyCompleted')), header: 'hidden' },
+  { name: RECRUITER_COMPANY_HOME, component: lazyScreen('RecruiterCompanyHomeScreen', () => import('../screens/employer/RecruiterCompanyHomeScreen')), header: 'hidden' },
+  { name: RECRUITER_COMPANY_EXISTING_USER, component: lazyScreen('RecruiterCompanyExistingUserScreen', () => import('../screens/employer/RecruiterCompanyExistingUserScreen')), header: 'default' },
+  { name: RECRUITER_COMPANY_NEW_USER, component: lazyScreen('RecruiterCompanyNewUserScreen', () => import('../screens/employer/RecruiterCompanyNewUserScreen')), header: 'default' },
+  { name: RECRUITER_COMPANY_USERS, component: lazyScreen('RecruiterCompanyUsersScreen', () => import('../screens/employer/RecruiterCompanyUsersScreen')), header: 'default' },
+  { name: CAREER_MY_POSTS, component: lazyScreen('CareerMyPostsScreen', () => import('../screens/social/CareerMyPostsScreen')), header: 'default' },
+  { name: MY_POSTS, component: lazyScreen('MyPostsScreen', () => import('../screens/social/MyPostsScreen')), header: 'default' },
+  { name: RECRUITER_MY_POSTS, component: lazyScreen('RecruiterMyPostsScreen', () => import('../screens/social/RecruiterMyPostsScreen')), header: 'default' },
+  { name: RECRUITER_BROADCAST, component: lazyScreen('RecruiterBroadcastScreen', () => import('../screens/employer/RecruiterBroadcastScreen')), header: 'default' },
+  { name: RECRUITER_STUDENT_CONNECT, component: lazyScreen('RecruiterConnectScreen', () => import('../screens/employer/RecruiterConnectScreen')), header: 'default' },
+  { name: MAIN_CONNECTIONS, component: lazyScreen('MainConnectionsScreen', () => import('../screens/people/MainConnectionsScreen')), header: 'default' },
+  { name: COMMENT_LIST, component: lazyScreen('CommentsScreen', () => import('../screens/social/CommentsScreen')), header: 'themed' },
+  { name: LIKE, component: lazyScreen('PostLikesScreen', () => import('../screens/social/PostLikesScreen')), header: 'default' },
+  { name: TAG, component: lazyScreen('PostTagsScreen', () => import('../screens/social/PostTagsScreen')), header: 'default' },
+  { name: POST_TAGS, component: lazyScreen('TagsScreen', () => import('../screens/social/TagsScreen')), header: 'default' },
+  { name: 'Career Tags', component: lazyScreen('CarrierCreatePostTagsScreen', () => import('../screens/social/CarrierCreatePostTagsScreen')), header: 'default' },
+  { name: 'Career Post Likes', component: lazyScreen('CarrierLikesScreen', () => import('../screens/social/CarrierLikesScreen')), header: 'default' },
+  { name: 'Career Tags Screen', component: lazyScreen('CarrierTagsScreen', () => import('../screens/social/CarrierTagsScreen')), header: 'default' },
+  { name: 'Career Post Comments', component: lazyScreen('CarrierCommentsScreen', () => import('../screens/social/CarrierCommentsScreen')), header: 'default' },
+  { name: BULKPUSH, component: lazyScreen('BulkNotificationScreen', () => import('../screens/admin/BulkNotificationScreen')), header: 'default' },
+  { name: ADMIN_COMPANY_EXISTING_USER, component: lazyScreen('UpdateCompanyScreen', () => import('../screens/admin/UpdateCompanyScreen')), header: 'default' },
+  { name: PROFILE, component: lazyScreen('ProfileScreen', () => import('../screens/people/ProfileScreen')), header: 'themed' },
+  { name: STUDENT_INFO_SCREEN, component: lazyScreen('StudentInfoScreen', () => import('../screens/people/StudentInfoScreen')), header: 'default' },
+  { name: STUDENT_PROFILE_SCREEN, component: lazyScreen('StudentProfileScreen', () => import('../screens/people/StudentProfileScreen')), header: 'default' },
+  { name: RECRUITER_COMPANY_PROFILE, component: lazyScreen('RecruiterCompanyProfile', () => import('../screens/employer/RecruiterCompanyProfile')), header: 'themed' },
+  { name: RECRUITER_STUDENT_PROFILE, component: lazyScreen('RecruiterStudentProfileScreen', () => import('../screens/people/RecruiterStudentProfileScreen')), header: 'default' },
+  { name: ACADEMIC_DETAILS, component: lazyScreen('AcademicDetailsScreen', () => import('../screens/student/AcademicDetailsScreen')), header: 'hidden' },
+  { name: ACADEMIC_DETAILS_1, component: lazyScreen('AcademicDetailsScreen1', () => import('../screens/student/AcademicDetailsScreen1')), header: 'default' },
+  { name: ACADEMIC_DETAILS_2, component: lazyScreen('AcademicDetailsScreen2', () => import('../screens/student/AcademicDetailsScreen2')), header: 'default' },
+  { name: ACADEMIC_DETAILS_3, component: lazyScreen('AcademicDetailsScreen3', () => import('../screens/student/AcademicDetailsScreen3')), header: 'default' },
 ];
+
+/** Loads every screen now (tests render screens at once, without waiting for them). */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(routeTable.map((route) => (route.component as { preload?: () => Promise<void> }).preload?.()));
+}

@@ -6,9 +6,13 @@ import { App } from '../app/App';
 import { MainNavigationStackScreen } from '../app/MainNavigationStackScreen';
 import { navigationRef } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routeParams';
+import { preloadScreens } from '../app/routes';
 import { createStore } from '../store';
 
 type AppStore = ReturnType<typeof createStore>;
+
+// Screens load on first use in the app; tests want them drawn at once.
+beforeAll(() => preloadScreens());
 
 type Screen<Name extends RouteName = RouteName> = { name: Name; params?: RootStackParamList[Name] };
 
@@ -43,6 +47,11 @@ export function renderApp() {
 /** The name of the route shown now. */
 export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
+}
+
+/** The params handed to the route shown now. */
+export function currentParams(): unknown {
+  return navigationRef.getCurrentRoute()?.params;
 }
 
 /** Names of the routes in the stack, bottom first. */

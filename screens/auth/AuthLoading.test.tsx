@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { URL_ORIGIN } from '../../constants';
-import { alerts, browser, currentRoute, push, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { alerts, browser, currentParams, currentRoute, push, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 import { PERMISSION_REFUSED_MESSAGE } from './AuthLoading';
 
 const server = withTestServer();
@@ -44,7 +44,6 @@ function storeSession() {
 }
 
 const startApp = () => renderStack([{ name: 'Auth' }]);
-const routeParams = () => JSON.parse(screen.getByLabelText('route params').props.children);
 
 test('a first start without stored credentials asks for permission and reaches Login without any request', async () => {
   startApp();
@@ -72,14 +71,14 @@ test.each([
   ['a complete student', student, 'Welcome!', elevenParams],
   ['an incomplete student', { ...student, profileCompleted: false }, 'Complete your Academic details', { ...elevenParams, isProfile: false }],
   ['a recruiter user', { roleType: 'RecruiterUser', studentid: 'r1' }, 'Recruiter', { isRefreshing: false }],
-  ['the administrator', { roleType: 'CorvaneAdmin', studentid: 'a1' }, 'Admin', null],
+  ['the administrator', { roleType: 'CorvaneAdmin', studentid: 'a1' }, 'Admin', undefined],
 ])('%s reaches the home with its params', async (_who, profile, route, params) => {
   storeSession();
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: profile });
   startApp();
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(stackRoutes()).toEqual([route]);
-  expect(routeParams()).toEqual(params);
+  expect(currentParams()).toEqual(params);
 });
 
 test('an unconfirmed company reaches WelcomeCompany with its whole profile', async () => {
@@ -90,7 +89,7 @@ test('an unconfirmed company reaches WelcomeCompany with its whole profile', asy
     .on('GET', '/api/recruitercompany/account/recruitercompany', { body: { companyName: 'Acme', profileConfirmed: true } });
   startApp();
   await waitFor(() => expect(currentRoute()).toBe('WelcomeCompany'));
-  expect(routeParams()).toEqual({
+  expect(currentParams()).toEqual({
     profile: { companyName: 'Acme', UserId: 'c1', roleType: 'RecruiterCompany', studentid: 'c1', profileConfirmed: false },
   });
 });
@@ -114,7 +113,7 @@ describe('taps on notifications after a sign-in', () => {
   test('"Post" opens Single Post with the post id', async () => {
     act(() => push.tap({ type: 'Post', data: 42 }));
     await waitFor(() => expect(currentRoute()).toBe('Single Post'));
-    expect(routeParams()).toEqual({ content: { data: 42 } });
+    expect(currentParams()).toEqual({ content: { data: 42 } });
   });
 
   test.each([

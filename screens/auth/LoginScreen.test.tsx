@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserSignOut } from '../../actions/session';
 import { URL_ORIGIN } from '../../constants';
-import { alerts, currentRoute, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { alerts, currentParams, currentRoute, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -29,7 +29,6 @@ beforeEach(() => {
 
 const typeIn = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const login = () => screen.getByRole('button', { name: 'Login' });
-const routeParams = () => JSON.parse(screen.getByLabelText('route params').props.children);
 
 test('"Login" is enabled only while both fields hold text; "Register" always', async () => {
   renderStack([{ name: 'Login' }]);
@@ -79,8 +78,8 @@ test('a student signing in here replaces Login with a home given nine params', a
   fireEvent.press(login());
   await waitFor(() => expect(currentRoute()).toBe('Complete your Academic details'));
   expect(stackRoutes()).toEqual(['Complete your Academic details']);
-  expect(Object.keys(routeParams())).toHaveLength(9);
-  expect(routeParams()).not.toHaveProperty('ClosedEntriesP1');
+  expect(Object.keys(currentParams() as object)).toHaveLength(9);
+  expect(currentParams()).not.toHaveProperty('ClosedEntriesP1');
   expect(server.requestsTo('POST', '/api/account/login')[0].body).toEqual({ username: 's@b.co', password: 'Secret#1' });
 });
 

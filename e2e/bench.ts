@@ -1,0 +1,125 @@
+// `npm run bench`: the web export's JavaScript size and the time from page load to the painted
+// Login screen, beside the same measure for a blank Expo web page built the same way.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startBackend } from '../backend/app';
+import { exportWeb, findChromium, freePort, ROOT, serveStatic } from './support';
+
+const WORK = path.join(ROOT, 'e2e', 'artifacts', 'bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function jsSize(dir: string): { raw: number; gzip: number; files: number } {
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) files.push(full);
+    }
+  };
+  walk(dir);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+/** A blank Expo app beside ours, resolved against the same node_modules. */
+function writeBlankApp(dir: string) {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }));
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      "function App() { return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank</Text></View>; }",
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+}
+
+function exportBlank(dir: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: dir,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`blank export failed:\n${output.slice(-3000)}`))));
+  });
+}
+
+/** Median milliseconds from navigation start until `selector` is painted. */
+async function timeToPaint(browser: Browser, url: string, ready: (page: import('playwright-core').Page) => Promise<unknown>) {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready(page);
+    // The frame after the element appeared is the one that painted it.
+    times.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main() {
+  fs.mkdirSync(WORK, { recursive: true });
+  const backendPort = await freePort();
+  const appDist = path.join(WORK, 'dist-app');
+  const blankDir = path.join(WORK, 'src-blank');
+  const blankDist = path.join(WORK, 'dist-blank');
+  writeBlankApp(blankDir);
+  await exportWeb(appDist, { EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` });
+  await exportBlank(blankDir, blankDist);
+
+  const app = jsSize(appDist);
+  const blank = jsSize(blankDist);
+  const backend = await startBackend({ port: backendPort });
+  const appSite = await serveStatic(appDist);
+  const blankSite = await serveStatic(blankDist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const blankMs = await timeToPaint(browser, blankSite.origin, (page) => page.getByText('Blank').waitFor());
+    const loginMs = await timeToPaint(browser, appSite.origin, (page) =>
+      page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 }),
+    );
+    console.log(`JavaScript, app:   ${kb(app.raw)} raw, ${kb(app.gzip)} gzip (${app.files} files)`);
+    console.log(`JavaScript, blank: ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip (${blank.files} files)`);
+    console.log(`JavaScript ratio:  ${(app.gzip / blank.gzip).toFixed(2)}x gzip`);
+    console.log(`Painted, Login:    ${loginMs.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`Painted, blank:    ${blankMs.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`Paint ratio:       ${(loginMs / blankMs).toFixed(2)}x`);
+  } finally {
+    await browser.close();
+    await appSite.close();
+    await blankSite.close();
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
