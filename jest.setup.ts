@@ -11,7 +11,13 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn() })),
+    useVideoPlayer: jest.fn(() => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      replace: jest.fn(),
+      release: jest.fn(),
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
+    })),
     VideoView: View,
   };
 });

@@ -205,3 +205,49 @@ export type ConnectionEntry = {
   tagId?: string | number | null;
   [field: string]: unknown;
 };
+
+/**
+ * A student's academic and personal record, as the own-profile call returns it and the update
+ * takes it back. The app always edits the service's copy, so fields it does not know travel back
+ * unchanged. Years may arrive as text; yes/no answers as booleans or 0 and 1, null when unanswered.
+ */
+export type StudentProfile = {
+  id?: string | number | null;
+  thumbnail?: string | null;
+  isQuorix500?: WireFlag;
+  isQuorix100?: WireFlag;
+  brandambassador?: WireFlag;
+  firstname?: string | null;
+  surname?: string | null;
+  placeofbirth?: string | null;
+  matriculationSchool?: string | null;
+  idNumber?: string | null;
+  nationality?: string | null;
+  employmentYear?: number | string | null;
+  matriculationYear?: number | string | null;
+  yearStarted?: number | string | null;
+  extraciricular?: string | null;
+  studentCardNumber?: string | null;
+  firstLanguage?: string | null;
+  university?: string | null;
+  FieldOFStudy?: string | null;
+  QualificationType?: string | null;
+  qualification?: string | null;
+  firstMajor?: string | null;
+  secondMajor?: string | null;
+  honors?: WireFlag;
+  eligibleForEmployment?: WireFlag;
+  gradeAverage?: string | null;
+  ethnicity?: string | null;
+  gender?: string | null;
+  disability?: WireFlag;
+  disabilityDetails?: string | null;
+  bursary?: WireFlag;
+  bursaryDetails?: string | null;
+  financialAid?: WireFlag;
+  bursaryProgram?: string | null;
+  goldenKey?: WireFlag;
+  whereDidUHearAboutUS?: string | null;
+  ambassadorID?: string | null;
+  [field: string]: unknown;
+};

@@ -11,6 +11,8 @@ import { registerAccountRoutes } from './routes/account';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
+import { registerStudentRoutes } from './routes/student';
+import { registerStudentHubRoutes } from './routes/studentHub';
 import { createSeed } from './seed';
 import { type Data, Store } from './store';
 
@@ -72,6 +74,8 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerFeedRoutes(app, store, files);
   registerPeopleRoutes(app, store);
   registerPushRoutes(app, store);
+  registerStudentHubRoutes(app, store);
+  registerStudentRoutes(app, store);
   registerFunctionRoutes(app, pushes);
   registerRealtimeRoutes(app, realtime);
   registerDocumentRoutes(app, documents);

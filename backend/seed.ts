@@ -116,6 +116,8 @@ export function createSeed(now = Date.now()): Data {
       profileCompleted: true,
       sector: SECTOR_BUSINESS,
       isQuorix500: true,
+      // Shortlisted and past the first round: her hub shows the Quorix500 welcome.
+      closedEntriesP1: true,
       profile: completeProfile('1002', {
         firstname: 'Lerato',
         surname: 'Dlamini',

@@ -1,3 +1,87 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export const MatchesScreen = placeholderScreen('MatchesScreen');
+import { navigateTo, type AppNavigation } from '../../app/navigation';
+import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { CustomPrimaryText } from '../../components/CustomPrimaryText';
+import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import {
+  GRADUATE_PROGRAMS_ENDPOINT,
+  MATCH_CONTROLLER,
+  PROGRAM_DETAILS,
+  READ_MORE,
+  STUDENT_CONTEXT_PATH,
+} from '../../constants';
+import { constructUrl, webApiCall } from '../../services/restClient';
+import type { ProgrammeMatch } from './programmeMatch';
+
+type Props = { navigation: Pick<AppNavigation, 'navigate'> };
+
+/** The matches call; resolves once it has ended, after the callbacks. */
+function requestMatches(onList: (list: ProgrammeMatch[]) => void): Promise<void> {
+  return webApiCall<unknown>(
+    constructUrl(STUDENT_CONTEXT_PATH, MATCH_CONTROLLER, GRADUATE_PROGRAMS_ENDPOINT),
+    'GET',
+    null,
+    (answer) => onList(Array.isArray(answer) ? (answer as ProgrammeMatch[]) : []),
+    null,
+    null,
+    true,
+  );
+}
+
+/** The graduate programmes that employers' search groups have matched with the student. */
+export function MatchesScreen({ navigation }: Props) {
+  const [matches, setMatches] = useState<ProgrammeMatch[]>([]);
+  // The first load starts as the tab is built, so the overlay is there from the first drawing.
+  const [busy, setBusy] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void requestMatches(setMatches).then(() => setBusy(false));
+  }, []);
+
+  function refresh() {
+    setRefreshing(true);
+    void requestMatches(setMatches).then(() => setRefreshing(false));
+  }
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="matched programmes"
+        data={matches}
+        keyExtractor={(match, index) => (match.groupId == null ? `row-${index}` : String(match.groupId))}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <View style={styles.names}>
+              <CustomPrimaryText value={item.companyName} />
+              <CustomPrimaryText value={item.programmeName} />
+            </View>
+            <CustomSecondaryColorButton
+              title={READ_MORE}
+              width={{ size: 150 }}
+              callback={() => navigateTo(navigation, PROGRAM_DETAILS, { programme: item })}
+            />
+          </View>
+        )}
+      />
+      {busy ? <CustomActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 5,
+    marginBottom: 4,
+    padding: 8,
+  },
+  names: { flex: 1 },
+});

@@ -1,3 +1,72 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigationState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 
-export const MatchesTabNavigator = placeholderScreen('MatchesTabNavigator');
+import type { AppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeParams';
+import { tabBarOptions } from '../../components/tabBarOptions';
+import { CAREER_FEED_SCREEN, PARTICIPATING_SPONSORS, YOUR_PROGRAMMES } from '../../constants';
+import { CareerFeedScreen } from '../social/CareerFeedScreen';
+import { MatchesScreen } from './MatchesScreen';
+import { ParticipatingSponsors } from './ParticipatingSponsors';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Matches Tabs'>;
+
+type MatchesTabParamList = {
+  [YOUR_PROGRAMMES]: undefined;
+  [PARTICIPATING_SPONSORS]: undefined;
+  [CAREER_FEED_SCREEN]: undefined;
+};
+
+// The career feed opens its screens with the main stack's navigation; the tab's route is handed
+// on as well, for the screen's own use.
+const CareerFeed = CareerFeedScreen as ComponentType<{ navigation: AppNavigation; route: { key: string; name: string } }>;
+
+const Tab = createBottomTabNavigator<MatchesTabParamList>();
+
+function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
+/**
+ * Shows a tab's screen only while its tab is the chosen one, so leaving a tab unmounts it and
+ * coming back builds it afresh (and loads again). Screens pushed above the tabs don't count as
+ * leaving: the chosen tab stays mounted under them.
+ */
+function WhileChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const chosenKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return chosenKey === routeKey ? children : null;
+}
+
+/** The matched programmes, the participating organisations and the career feed. */
+export function MatchesTabNavigator({ navigation }: Props) {
+  return (
+    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+      <Tab.Screen name={YOUR_PROGRAMMES} options={{ tabBarIcon: tabIcon('home') }}>
+        {({ route }) => (
+          <WhileChosen routeKey={route.key}>
+            <MatchesScreen navigation={navigation} />
+          </WhileChosen>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={PARTICIPATING_SPONSORS} options={{ tabBarIcon: tabIcon('star') }}>
+        {({ route }) => (
+          <WhileChosen routeKey={route.key}>
+            <ParticipatingSponsors />
+          </WhileChosen>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={CAREER_FEED_SCREEN} options={{ tabBarIcon: tabIcon('moon') }}>
+        {({ route }) => (
+          <WhileChosen routeKey={route.key}>
+            <CareerFeed navigation={navigation} route={route} />
+          </WhileChosen>
+        )}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
+}

@@ -1,3 +1,117 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export const ParticipatingSponsors = placeholderScreen('ParticipatingSponsors');
+import { fetchAllCompanies } from '../../actions/fetches';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { CustomAvatar } from '../../components/CustomAvatar';
+import { PRIMARY_TEXT_COLOR } from '../../constants';
+import { isWebAddress, openInPhoneBrowser } from '../../services/browser';
+import { isYes } from '../../services/utils';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { sectorName } from './sectorName';
+
+/** The fields of a listed company that this screen reads; the list holds more. */
+export type CompanyRecord = {
+  id?: string | number | null;
+  isSponsor?: unknown;
+  companyName?: string | null;
+  logoUrl?: string | null;
+  websiteUrl?: string | null;
+  sector?: string | null;
+  [field: string]: unknown;
+};
+
+/** Sponsors first; each group keeps the order the list came in. */
+export function sponsorsFirst(companies: CompanyRecord[]): CompanyRecord[] {
+  return [...companies.filter((c) => isYes(c.isSponsor)), ...companies.filter((c) => !isYes(c.isSponsor))];
+}
+
+/** Every participating employer, sponsors first; a tap offers the company's web site. */
+export function ParticipatingSponsors() {
+  const dispatch = useAppDispatch();
+  const companies = useAppSelector((state) => state.companyreducer.companies) as CompanyRecord[] | null;
+  // The slice is emptied while a refresh runs (and stays empty when it fails): the screen keeps
+  // showing the last list it had.
+  const [heldList, setHeldList] = useState(companies);
+  const [refreshing, setRefreshing] = useState(false);
+  if (companies && companies !== heldList) {
+    setHeldList(companies);
+    setRefreshing(false);
+  }
+  const shownList = useMemo(() => (heldList ? sponsorsFirst(heldList) : null), [heldList]);
+
+  function refresh() {
+    const request = dispatch(fetchAllCompanies());
+    setRefreshing(true);
+    void request.then(() => setRefreshing(false));
+  }
+
+  function openWebsite(company: CompanyRecord) {
+    const address = company.websiteUrl;
+    if (!isWebAddress(address)) return;
+    ConfirmationDialog(`Your are about to open ${company.companyName ?? ''} Website\n Would you like to continue`, () => {
+      void openInPhoneBrowser(address);
+    });
+  }
+
+  return (
+    <FlatList
+      testID="participating organisations"
+      data={shownList}
+      keyExtractor={(company, index) => (company.id == null ? `company-${index}` : String(company.id))}
+      initialNumToRender={10}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      renderItem={({ item }) => {
+        const sponsor = isYes(item.isSponsor);
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={item.companyName ?? ''}
+            onPress={() => openWebsite(item)}
+            style={[styles.card, sponsor && styles.sponsorCard]}
+          >
+            <View style={styles.row}>
+              <CustomAvatar uri={item.logoUrl} title={item.companyName ?? ''} />
+            </View>
+            {sponsor ? (
+              <Text style={styles.sponsorText}>
+                {`${item.companyName ?? ''} is a proud sponsor of the ${sectorName(item.sector)} sector in the Corvane App`}
+              </Text>
+            ) : null}
+          </TouchableOpacity>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '95%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: '#f8f8f8',
+    borderRadius: 10,
+    marginBottom: 20,
+  },
+  sponsorCard: {
+    borderColor: '#FFD700',
+    borderWidth: 5,
+    shadowColor: '#96744d',
+    shadowOpacity: 1,
+    shadowRadius: 5,
+    shadowOffset: { width: 5, height: 5 },
+    elevation: 3,
+  },
+  row: { flexDirection: 'row', padding: 15 },
+  sponsorText: {
+    width: '75%',
+    alignSelf: 'center',
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '400',
+    color: PRIMARY_TEXT_COLOR,
+    marginBottom: 15,
+  },
+});

@@ -1,3 +1,57 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export const VideoWelcomeScreen = placeholderScreen('VideoWelcomeScreen');
+import { navigateTo } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeParams';
+import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { QUORIX_500, settings } from '../../constants';
+import { VideoPlayer } from '../../services/video';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Video Welcome'>;
+
+const AMBER = '#f0b207';
+
+/** The award welcome video for a shortlisted student, with a way on to the shortlist page. */
+export function VideoWelcomeScreen({ route, navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [isProfile] = useState(() => route.params?.isProfile);
+  // Kept for the player's sake only; nothing on the screen shows it.
+  const [, setPlaybackStatus] = useState<string | null>(null);
+
+  return (
+    <View style={styles.page}>
+      <VideoPlayer uri={settings.awardVideoUrl} style={{ width, height }} onStatusChange={setPlaybackStatus} />
+      <View style={styles.continueBox}>
+        <CustomPrimaryColorButton
+          title="Continue ->"
+          width={{ size: 200 }}
+          style={styles.continueButton}
+          callback={() => navigateTo(navigation, QUORIX_500, { isProfile })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  continueBox: {
+    position: 'absolute',
+    bottom: 80,
+    right: 25,
+    width: 120,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: AMBER,
+    justifyContent: 'center',
+    alignItems: 'center',
+    shadowColor: AMBER,
+    shadowOpacity: 1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 5,
+    zIndex: 1,
+  },
+  continueButton: { backgroundColor: AMBER },
+});

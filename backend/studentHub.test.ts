@@ -1,0 +1,35 @@
+import { send, tokenFor, withInjectedBackend } from './test/harness';
+
+const backend = withInjectedBackend();
+
+const get = async (url: string, email: string) =>
+  send(backend.current, { method: 'GET', url }, `Bearer ${await tokenFor(backend.current, email)}`);
+
+test.each([
+  // Case 3 (entered the awards), case 2 (shortlisted, first round closed) and case 1 of the award slot.
+  ['thandi@example.com', { enteredTrevik: true, isQuorix500: false, closedEntriesP1: false }, 'https://umoya.example.com/poll'],
+  ['lerato@example.com', { enteredTrevik: false, isQuorix500: true, closedEntriesP1: true, closedEntriesP2: false }, ''],
+  ['naledi@example.com', { enteredTrevik: false, closedEntriesP1: false }, ''],
+])('%s signs in with the award flags %j and the poll %p', async (email, flags, pollUrl) => {
+  const response = await send(backend.current, { method: 'POST', url: '/api/account/login', body: { username: email, password: 'Demo1234!' } }, 'Bearer null');
+  const profile = response.json<Record<string, unknown> & { sectordetails: { pollUrl: string } }>();
+  expect(profile).toMatchObject(flags);
+  expect(profile.sectordetails.pollUrl).toBe(pollUrl);
+});
+
+test("the hub's profile call answers the caller's own academic profile", async () => {
+  const response = await get('/api/student/profile/profile', 'thandi@example.com');
+  expect(response.statusCode).toBe(200);
+  expect(response.json()).toMatchObject({ id: '1001', firstname: 'Thandi', university: 'University of KwaZulu-Natal' });
+  expect((await get('/api/student/profile/profile', 'admin@example.com')).statusCode).toBe(404);
+});
+
+test('a student with matches gets them with the group that made each, in the service date form', async () => {
+  const matches = (await get('/api/student/match/programs', 'thandi@example.com')).json<Record<string, unknown>[]>();
+  expect(matches.map((m) => [m.groupId, m.groupName])).toEqual([
+    [17, 'Grad Intake 2024'],
+    [18, 'Finance Interns'],
+  ]);
+  expect(matches[1]).toMatchObject({ openingDate: '0001-01-01 00:00:00' });
+  expect(matches[0].openingDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+});
