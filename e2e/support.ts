@@ -29,10 +29,13 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** Builds the production web export with the given settings into `outDir`. */
+/**
+ * Builds the production web export with the given settings into `outDir`. The settings are inlined
+ * into the bundle when it is transformed, so Metro's cache is cleared for every build.
+ */
 export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: ROOT,
       env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
 import { signInJourneys } from './signIn';
+import { studentJourneys } from './student';
 
 export type JourneyContext = {
   page: Page;
@@ -12,4 +13,4 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
 
-export const journeys: Journey[] = [...signInJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys];

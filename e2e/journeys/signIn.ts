@@ -17,8 +17,8 @@ export async function signIn(context: Parameters<Journey['run']>[0], email: stri
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** The placeholder or screen shown for a route, by its visible name. */
-async function shows(page: Parameters<Journey['run']>[0]['page'], text: string) {
+/** Waits for a text of the screen (or of the placeholder standing in for it). */
+export async function shows(page: Parameters<Journey['run']>[0]['page'], text: string) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
 }
 
@@ -41,8 +41,8 @@ export const signInJourneys: Journey[] = [
   },
   ...(
     [
-      ['the complete student', 'thandi@example.com', 'WelcomeScreen'],
-      ['the incomplete student', 'sipho@example.com', 'AcademicDetailsScreen'],
+      ['the complete student', 'thandi@example.com', 'Log Out'],
+      ['the incomplete student', 'sipho@example.com', 'Complete Your Profile!'],
       ['the confirmed company', 'company@example.com', 'RecruiterCompanyHomeScreen'],
       ['the recruiter user', 'recruiter@example.com', 'MainRecruiterScreen'],
       ['the administrator', 'admin@example.com', 'AdminMainScreen'],
