@@ -143,3 +143,14 @@ test.each([
   const fetched = server.requests.map((r) => `${r.method} ${r.url}`).filter((r) => !r.includes('/account/login'));
   expect(fetched.sort()).toEqual(paths);
 });
+
+test('a notification that arrives while the app is open shows as a silent alert; no channel is made on iOS', async () => {
+  startApp();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+  expect(await push.receive({ type: 'Post', data: 1 })).toMatchObject({
+    shouldShowAlert: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  });
+  expect(push.channels.size).toBe(0);
+});

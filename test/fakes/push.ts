@@ -23,7 +23,7 @@ export const push = {
     this.permissionRequests.length = 0;
     this.tokenRequests.length = 0;
     this.channels.clear();
-    this.handler = null;
+    // The foreground handler is set once, when the start-up screen's module loads: it outlives tests.
     this.tapListeners.clear();
     this.receivedListeners.clear();
     this.failures.clear();
