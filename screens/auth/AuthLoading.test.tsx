@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { URL_ORIGIN } from '../../constants';
 import { alerts, browser, currentParams, currentRoute, push, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
@@ -153,4 +154,16 @@ test('a notification that arrives while the app is open shows as a silent alert;
     shouldSetBadge: false,
   });
   expect(push.channels.size).toBe(0);
+});
+
+test('on Android the first start creates the "default" channel', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  startApp();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+  expect(push.channels.get('default')).toEqual({
+    name: 'default',
+    importance: 5,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
 });
