@@ -157,13 +157,17 @@ test('a notification that arrives while the app is open shows as a silent alert;
 });
 
 test('on Android the first start creates the "default" channel', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  startApp();
-  await waitFor(() => expect(currentRoute()).toBe('Login'));
-  expect(push.channels.get('default')).toEqual({
-    name: 'default',
-    importance: 5,
-    vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#FF231F7C',
-  });
+  const android = jest.replaceProperty(Platform, 'OS', 'android');
+  try {
+    startApp();
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(push.channels.get('default')).toEqual({
+      name: 'default',
+      importance: 5,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+  } finally {
+    android.restore();
+  }
 });
