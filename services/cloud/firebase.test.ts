@@ -1,4 +1,4 @@
-import { getApps } from 'firebase/app';
+import { deleteApp, getApps } from 'firebase/app';
 
 import { settings } from '../../constants';
 import { cloudApp } from './firebase';
@@ -13,3 +13,6 @@ test('the first configuration wins: the fallback record applies only when no app
     databaseURL: `https://${settings.firebaseConfig.databaseURL}`,
   });
 });
+
+// The SDK keeps timers while an app exists; without this the worker cannot exit.
+afterAll(() => Promise.all(getApps().map((app) => deleteApp(app))));
