@@ -1,9 +1,9 @@
+import { isRecord } from '../services/utils';
+
 /** The child records of a realtime-database value as a list (keys dropped); nothing for an empty node. */
 export function childRecords(value: unknown): Record<string, unknown>[] {
   if (typeof value !== 'object' || value === null) return [];
-  return Object.values(value).filter(
-    (child): child is Record<string, unknown> => typeof child === 'object' && child !== null && !Array.isArray(child),
-  );
+  return Object.values(value).filter(isRecord);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 } from '../constants';
 import { getDeviceFacts } from '../services/device';
 import { constructUrl, type FailureCallback, webApiCall } from '../services/restClient';
+import { isRecord } from '../services/utils';
 import {
   readUserCredentialsFromKeychain,
   removeAccessTokenFromKeychain,
@@ -46,7 +47,7 @@ const companyRecordUrl = () => constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOU
 const deviceInfoUrl = () => constructUrl(STUDENT_CONTEXT_PATH, DECVICE_CONTROLLER, PUT_DEVICE_INFO);
 
 function asRecord(answer: unknown, unreadable: string): SignedInProfile {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error(unreadable);
+  if (!isRecord(answer)) throw new Error(unreadable);
   return answer as SignedInProfile;
 }
 
@@ -163,6 +164,22 @@ export function CheckUserSignedIn(): AppThunk<Promise<void>> {
   };
 }
 
+/** This phone in the service's device-information fields, read now. */
+export function phoneDescription(): Omit<DeviceInfo, 'Id' | 'expopushtoken'> {
+  const phone = getDeviceFacts();
+  return {
+    Brand: phone.brand,
+    Model: phone.modelName,
+    deviceproductname: phone.productName,
+    devicedesignname: phone.designName,
+    // A phone that reports no model id is known by its system's name.
+    devicemodelid: phone.modelId || phone.osName,
+    deviceOSname: phone.osName,
+    deviceOSversion: phone.osVersion,
+    deviceName: phone.deviceName,
+  };
+}
+
 /**
  * Tells the service about this phone and its push token, unless the token it holds is already
  * this one. The profile's `device` record is not updated. Resolves once the request ended.
@@ -178,20 +195,9 @@ export function SaveUsersDeviceInfo(
       // A missing token on either side counts as null, so two missing tokens are equal.
       if ((device.expopushtoken ?? null) === (pushToken ?? null)) return;
       dispatch({ type: SAVE_USERS_DEVICE_INFO_START, payload: null });
-      const phone = getDeviceFacts();
-      if (phone.brand === UNREGISTERED_BRAND) return;
-      const info: DeviceInfo = {
-        Id: device.id,
-        Brand: phone.brand,
-        Model: phone.modelName,
-        deviceproductname: phone.productName,
-        devicedesignname: phone.designName,
-        devicemodelid: phone.modelId || phone.osName,
-        deviceOSname: phone.osName,
-        deviceOSversion: phone.osVersion,
-        deviceName: phone.deviceName,
-        expopushtoken: pushToken ?? null,
-      };
+      const phone = phoneDescription();
+      if (phone.Brand === UNREGISTERED_BRAND) return;
+      const info: DeviceInfo = { Id: device.id, ...phone, expopushtoken: pushToken ?? null };
       request = webApiCall(
         deviceInfoUrl(),
         'POST',

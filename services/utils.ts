@@ -58,3 +58,8 @@ export function getDateFromFullDateString(text: string | null | undefined): stri
 export function isYes(value: unknown): boolean {
   return value === true || value === 1;
 }
+
+/** A JSON object (not null, not a list): the shape every record the service answers must have. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

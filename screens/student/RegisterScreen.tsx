@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { phoneDescription } from '../../actions/session';
 import type { DeviceInfo } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -26,7 +27,6 @@ import {
   STUDENT_CONTEXT_PATH,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { getDeviceFacts } from '../../services/device';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { writeUserCredentialsToKeychain } from '../../services/secureStore';
 import { isEmpty, isPasswordValid } from '../../services/utils';
@@ -95,18 +95,7 @@ function ruleMessages(form: RegistrationForm): string {
 
 /** The phone as the service records it at registration, read now; the push token is not known yet. */
 function registrationDeviceInfo(): Omit<DeviceInfo, 'Id'> {
-  const phone = getDeviceFacts();
-  return {
-    Brand: phone.brand,
-    Model: phone.modelName,
-    deviceproductname: phone.productName,
-    devicedesignname: phone.designName,
-    devicemodelid: phone.modelId || phone.osName,
-    deviceOSname: phone.osName,
-    deviceOSversion: phone.osVersion,
-    deviceName: phone.deviceName,
-    expopushtoken: NO_PUSH_TOKEN,
-  };
+  return { ...phoneDescription(), expopushtoken: NO_PUSH_TOKEN };
 }
 
 /** A new student's account: checks the form, registers without a token and returns to sign-in. */

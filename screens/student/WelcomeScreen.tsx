@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserSignOut } from '../../actions/session';
 import { navigateTo } from '../../app/navigation';
-import type { RootStackParamList, WireRecord } from '../../app/routeParams';
+import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryIconButton } from '../../components/CustomPrimaryIconButton';
 import {
@@ -26,6 +26,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { openInAppBrowser } from '../../services/browser';
 import { constructUrl, webApiCall } from '../../services/restClient';
+import { isRecord } from '../../services/utils';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { awardSlotFor, type AwardSlot } from './awardSlot';
 import { RenderCorvaneWelcome } from './RenderCorvaneWelcome';
@@ -36,8 +37,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Welcome!'>;
 type TileProps = ComponentProps<typeof CustomPrimaryIconButton>;
 
 const AWARD_RED = { backgroundColor: '#C70039' };
-
-const isRecord = (value: unknown): value is WireRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The signed-in student's home: greeting, nine tiles and the sponsor banner. */
 export function WelcomeScreen({ route, navigation }: Props) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { StudentProfile } from '../../actions/types';
 import { ERROR, PICKER_PLACEHOLDER } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { isEmpty } from '../../services/utils';
+import { isEmpty, isRecord } from '../../services/utils';
 
 /** A field of the record and the value to write into it. */
 export type ProfileChange = Partial<StudentProfile>;
@@ -88,8 +88,6 @@ export function passesChecks(checks: readonly RequiredCheck[]): boolean {
 
 /** The own-profile answer must be a record before the wizard can edit it. */
 export function asStudentProfile(answer: unknown): StudentProfile {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new Error('The profile could not be read.');
-  }
+  if (!isRecord(answer)) throw new Error('The profile could not be read.');
   return answer as StudentProfile;
 }

@@ -1,4 +1,5 @@
 import { startBackend } from '../../backend/app';
+import { eventually } from '../../backend/test/harness';
 import { detachNotificationListener, FetchusersPushNotification, SendPushNotification } from '../../actions/push';
 import { createStore } from '../../store';
 import { secureStore, TEST_PORT } from '../../test';
@@ -20,7 +21,7 @@ test('a push sent through send_notification reaches the notification list of its
   const store = createStore();
   const thandi = '1001';
   await store.dispatch(FetchusersPushNotification(thandi));
-  await waitFor(() => store.getState().notificationsreducer.Notifications !== null);
+  await eventually(() => store.getState().notificationsreducer.Notifications !== null, 5000);
   const before = store.getState().notificationsreducer.Notifications?.length ?? 0;
 
   await store.dispatch(
@@ -33,7 +34,7 @@ test('a push sent through send_notification reaches the notification list of its
     }),
   );
 
-  await waitFor(() => (store.getState().notificationsreducer.Notifications?.length ?? 0) > before);
+  await eventually(() => (store.getState().notificationsreducer.Notifications?.length ?? 0) > before, 5000);
   expect(store.getState().notificationsreducer.Notifications?.[0]).toMatchObject({
     title: 'You have a new like on your post',
     message: 'Lerato liked your post',
@@ -41,11 +42,3 @@ test('a push sent through send_notification reaches the notification list of its
   });
   expect(backend.realtime.read(['Notifications', thandi])).toBeTruthy();
 });
-
-async function waitFor(check: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
