@@ -143,11 +143,9 @@ export function LoginScreen({ navigation }: Props) {
       constructUrl(COMMON_CONTEXT_PATH, ACCOUNT_CONTROLLER, FORGOT_PASSWORD_ENDPOINT),
       'POST',
       JSON.stringify({ username, password: RESET_FILLER_PASSWORD }),
-      () => {
-        setBusy(false);
-        showAlert('', FORGOT_PASSWORD_MESSAGE);
-      },
-      () => setBusy(false),
+      () => showAlert('', FORGOT_PASSWORD_MESSAGE),
+      null,
+      // Runs once the request has ended, whatever its outcome.
       () => setBusy(false),
       false,
       true,

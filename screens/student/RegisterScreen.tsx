@@ -138,7 +138,8 @@ export function RegisterScreen({ navigation }: Props) {
         await writeUserCredentialsToKeychain(email, password);
         navigateTo(navigation, LOGIN);
       },
-      () => setBusy(false),
+      null,
+      // Runs once the request has ended, whatever its outcome.
       () => setBusy(false),
       false,
       true,
