@@ -31,7 +31,7 @@ setForegroundNotificationHandler();
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
 /** The role's data, all dispatched at once without waiting for the answers. */
-export function fetchallusersinfo(dispatch: AppDispatch, profile: SignedInProfile, pushToken: string | null): void {
+function fetchallusersinfo(dispatch: AppDispatch, profile: SignedInProfile, pushToken: string | null): void {
   const userId = profile.UserId;
   switch (profile.roleType) {
     case RECRUITER_COMPANY_USER_ROLE:
