@@ -53,11 +53,10 @@ export function ChatListScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.chatsreducer);
   const profile = useAppSelector((state) => state.userreducer.profile);
-  const [refreshing, setRefreshing] = useState(false);
+  // A pull shows the indicator until the slice next changes; from then on it follows `loading`.
+  const [pulledOn, setPulledOn] = useState<typeof slice | null>(null);
+  const refreshing = pulledOn === slice;
   const chats = (slice.chats ?? []) as ChatSummary[];
-
-  // Any change of the slice ends a pull; from then on the indicator follows `loading`.
-  useEffect(() => setRefreshing(false), [slice]);
 
   useEffect(() => {
     if (slice.error.flagged) showAlert(CHAT_ERROR, errorText(slice.error.message));
@@ -68,7 +67,7 @@ export function ChatListScreen({ navigation }: Props) {
   };
 
   const onRefresh = () => {
-    setRefreshing(true);
+    setPulledOn(slice);
     void dispatch(fetchchats(profile?.UserId));
   };
 

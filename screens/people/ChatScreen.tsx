@@ -39,6 +39,7 @@ export const MESSAGE_PLACEHOLDER = 'Please type message here.';
 
 const BACKGROUND = require('../../assets/images/chat-background.png');
 const NO_PROFILE: SignedInProfile = {};
+const NO_MESSAGES: ShownMessage[] = [];
 // Every message of the conversation is in the list; only this many rows are mounted around the view.
 export const CHAT_WINDOW = { initialNumToRender: 20, maxToRenderPerBatch: 10, windowSize: 7 };
 const WHOLE_CONVERSATION = { orderBy: 'createdAt', direction: 'desc' } as const;
@@ -50,22 +51,30 @@ export function ChatScreen({ route, navigation }: Props) {
   const chatref = route.params.chatref;
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.userreducer.profile) ?? NO_PROFILE;
-  const [messages, setMessages] = useState<ShownMessage[]>([]);
-  const [text, setText] = useState('');
+  // The list belongs to one reference: opening another conversation starts from an empty list.
+  const [conversation, setConversation] = useState<{ chatref: string; messages: ShownMessage[] }>({ chatref, messages: [] });
+  const messages = conversation.chatref === chatref ? conversation.messages : NO_MESSAGES;
+  const [text, setShownText] = useState('');
   const [replyId, setReplyId] = useState<string | null>(null);
   const [chooser, setChooser] = useState<Chooser>(null);
   // A picker answers after its upload; the text it sends with is the one typed by then.
   const typed = useRef('');
-  typed.current = text;
+  const setText = useCallback((next: string) => {
+    typed.current = next;
+    setShownText(next);
+  }, []);
   const otherUserId = useMemo(() => getOtherUserId(chatref, profile.UserId), [chatref, profile.UserId]);
 
   useEffect(() => {
     const seen = new Set<string>();
-    setMessages([]);
     return documents.onQuery(
       chatref,
       WHOLE_CONVERSATION,
-      (reported) => setMessages((shown) => withAddedMessages(shown, reported, seen)),
+      (reported) =>
+        setConversation((held) => ({
+          chatref,
+          messages: withAddedMessages(held.chatref === chatref ? held.messages : NO_MESSAGES, reported, seen),
+        })),
       (error) => showAlert('', error.message),
     );
   }, [chatref]);
@@ -82,7 +91,7 @@ export function ChatScreen({ route, navigation }: Props) {
       const stored = await dispatch(sendMessage(chatref, message));
       if (!stored) {
         // The write failed and has been alerted: the text comes back, ahead of anything typed since.
-        setText((current) => (current === '' ? sentText : `${sentText}${current}`));
+        setText(typed.current === '' ? sentText : `${sentText}${typed.current}`);
         return;
       }
       void dispatch(fetchchats(profile.UserId));
@@ -98,7 +107,7 @@ export function ChatScreen({ route, navigation }: Props) {
         );
       }
     },
-    [chatref, dispatch, otherUserId, profile, replyId],
+    [chatref, dispatch, otherUserId, profile, replyId, setText],
   );
 
   const askToSend = useCallback(
