@@ -9,6 +9,7 @@ import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerChatRoutes } from './routes/chats';
+import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
@@ -75,6 +76,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerFeedRoutes(app, store, files);
   registerPeopleRoutes(app, store);
   registerChatRoutes(app, store);
+  registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
