@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { chatJourneys } from './chat';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
 
@@ -21,4 +22,4 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...chatJourneys];
