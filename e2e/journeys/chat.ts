@@ -87,10 +87,6 @@ export const chatJourneys: Journey[] = [
         await shows(recruiter, 'Hello from Thandi, is the site visit on?');
         await say(recruiter, 'Yes, Thursday at nine.');
         await shows(student, 'Yes, Thursday at nine.');
-        await student.screenshot({ path: '/tmp/t22/student-chat.png' });
-        await back(student);
-        await student.screenshot({ path: '/tmp/t22/student-list.png' });
-        await openChat(student, 'Grad Intake 2024');
         await shows(student, 'Hello from Thandi, is the site visit on?');
 
         // The recruiter writes to the student in their one-to-one chat, seeded in "Chat List".
