@@ -90,7 +90,7 @@ describe('recruiter users', () => {
     ['another company\'s user', BAOBAB, '1005', 403],
     ['a student', KESTREL, '1001', 403],
     ['an unknown id', KESTREL, '9999', 404],
-  ])('an update of %s (as %s) answers %p', async (_case, email, id, status) => {
+  ])('an update of %s (as %s, id %p) is refused', async (_case, email, id, status) => {
     const body = { id, firstName: 'X', surname: 'Y', contactNumber: '1' };
     expect((await call(email, 'POST', `${ACCOUNT}/updaterecruiteruser`, body)).statusCode).toBe(status);
     expect(backend.current.store.accountById('1005')!.firstname).toBe('Pieter');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
 import { chatJourneys } from './chat';
+import { companyJourneys } from './company';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
 
@@ -22,4 +23,4 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...chatJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...chatJourneys];
