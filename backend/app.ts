@@ -8,8 +8,10 @@ import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerCommentRoutes } from './routes/comments';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
+import { registerPostRoutes } from './routes/posts';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
@@ -72,6 +74,8 @@ export function buildBackend(options: BackendOptions = {}): Backend {
 
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
+  registerPostRoutes(app, store, files);
+  registerCommentRoutes(app, store);
   registerPeopleRoutes(app, store);
   registerPushRoutes(app, store);
   registerStudentHubRoutes(app, store);
