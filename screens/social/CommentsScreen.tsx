@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -48,7 +48,8 @@ export function CommentsScreen({ route }: Props) {
         keyExtractor={(row) => String(row.content.id)}
         renderItem={({ item }) => <CommentRow row={item} onEdit={onEdit} onDelete={onDelete} />}
         ItemSeparatorComponent={Separator}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
       />
       {dialog}
       {busy ? <CustomActivityIndicator /> : null}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { webApiCall } from '../../services/restClient';
@@ -38,7 +38,8 @@ export function PostPeopleList<T>({ testID, request, keyOf, renderRow, overlayOn
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}
         initialNumToRender={10}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
       />
       {busy ? <CustomActivityIndicator /> : null}
     </View>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
 import { SendPushNotification } from '../../actions/push';
@@ -138,7 +138,8 @@ export function PostTagsScreen({ route }: Props) {
         ItemSeparatorComponent={Separator}
         initialNumToRender={10}
         renderItem={({ item }) => <ConnectionRow row={item} onTag={tag} onUntag={untag} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
       />
       {busy ? <CustomActivityIndicator /> : null}
     </View>

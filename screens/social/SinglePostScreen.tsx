@@ -149,7 +149,7 @@ function SinglePostCard({ post, onAvatar }: { post: FeedPost; onAvatar: () => vo
       <CustomAvatar
         uri={content.thumbnail}
         title={personTitle(content)}
-        callback={onAvatar}
+        callback={isYes(content.isCompanyPost) ? undefined : onAvatar}
         TimeInfo={content.timestamp}
         isQuorix500={content.isQuorix500}
         isQuorix100={content.isQuorix100}
