@@ -9,6 +9,7 @@ import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommentRoutes } from './routes/comments';
+import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPostRoutes } from './routes/posts';
@@ -77,6 +78,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerPostRoutes(app, store, files);
   registerCommentRoutes(app, store);
   registerPeopleRoutes(app, store);
+  registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
