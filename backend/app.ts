@@ -9,9 +9,11 @@ import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerChatRoutes } from './routes/chats';
+import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
+import { registerPostRoutes } from './routes/posts';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
@@ -74,6 +76,8 @@ export function buildBackend(options: BackendOptions = {}): Backend {
 
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
+  registerPostRoutes(app, store, files);
+  registerCommentRoutes(app, store);
   registerPeopleRoutes(app, store);
   registerChatRoutes(app, store);
   registerCompanyRoutes(app, store);

@@ -4,6 +4,7 @@ import type { startBackend } from '../../backend/app';
 import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
 import { signInJourneys } from './signIn';
+import { socialJourneys } from './social';
 import { studentJourneys } from './student';
 
 export type JourneyContext = {
@@ -23,4 +24,4 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...chatJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...chatJourneys, ...socialJourneys];
