@@ -1,4 +1,5 @@
 import type { StudentProfile } from '../actions/types';
+import type { RecruitGroup, RecruitGroupStepOne } from '../screens/employer/recruitGroup';
 import type { ProgrammeMatch } from '../screens/student/programmeMatch';
 
 // Params of every route of the main stack, by route name. Screens take
@@ -52,12 +53,12 @@ export type RootStackParamList = {
   'Program Details': { programme: ProgrammeMatch };
   'Email Invites': WireRecord | undefined;
   'New Graduate Programme': WireRecord | undefined;
-  'Edit Group Details': WireRecord | undefined;
-  'Existing Group Details 2': WireRecord | undefined;
+  'Edit Group Details': { group: RecruitGroup };
+  'Existing Group Details 2': { group: RecruitGroup };
   'New Search Group': WireRecord | undefined;
-  'Search Groups': WireRecord | undefined;
-  'Recruiter Student Matches': WireRecord | undefined;
-  'Recruit Group Details 2': WireRecord | undefined;
+  'Search Groups': { group?: RecruitGroup } | undefined;
+  'Recruiter Student Matches': { group: RecruitGroup };
+  'Recruit Group Details 2': { step1: RecruitGroupStepOne };
   'RecruiterCompanyCompleted': WireRecord | undefined;
   'RecruiterCompanyHome': { profile: WireRecord };
   'Update User': WireRecord | undefined;

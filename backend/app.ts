@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
+import { registerRecruiterRoutes } from './routes/recruiter';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
 import { createSeed } from './seed';
@@ -74,6 +75,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerFeedRoutes(app, store, files);
   registerPeopleRoutes(app, store);
   registerPushRoutes(app, store);
+  registerRecruiterRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
   registerFunctionRoutes(app, pushes);
