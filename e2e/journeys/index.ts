@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { companyJourneys } from './company';
 import { recruiterJourneys } from './recruiter';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
@@ -14,4 +15,5 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...recruiterJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...recruiterJourneys];
+
