@@ -73,7 +73,7 @@ export type RootStackParamList = {
   'Career Posts': WireRecord | undefined;
   'My Posts': WireRecord | undefined;
   'Recruiter Posts': WireRecord | undefined;
-  'Broadcast Message': WireRecord | undefined;
+  'Broadcast Message': { emailList: unknown[] } | undefined;
   'Connect with student': { id: unknown; broadcastList: unknown[] };
   'Connections': WireRecord | undefined;
   'Comments': { item: WireRecord; feed?: unknown };

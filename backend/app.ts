@@ -10,6 +10,7 @@ import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http
 import { registerAccountRoutes } from './routes/account';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
+import { registerGroupMatchRoutes } from './routes/groupMatches';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
 import { registerRecruiterRoutes } from './routes/recruiter';
@@ -78,6 +79,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
   registerRecruiterRoutes(app, store);
+  registerGroupMatchRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
   registerFunctionRoutes(app, pushes);

@@ -90,7 +90,7 @@ export function returnedGroup(group: RecruitGroupRecord): Record<string, unknown
   };
 }
 
-function groupKeeper(request: FastifyRequest): AccountRecord {
+export function groupKeeper(request: FastifyRequest): AccountRecord {
   const account = caller(request);
   if (!GROUP_KEEPERS.includes(account.roleType)) throw forbidden('Only recruiters keep search groups.');
   return account;

@@ -63,6 +63,7 @@ test('Save sends the id, the name as it was and the edited year and grade; the l
     gradeAverage: '70%+',
     employmentStartYear: 2030,
   });
+  await answersLanded();
 });
 
 test('"Select All" on sends every institution; on and off leaves none and Save disabled', () => {
@@ -97,4 +98,5 @@ test('a failed update leaves the list open; Back returns to the form with its va
   await waitFor(() => expect(currentRoute()).toBe('Edit Group Details'));
   await act(async () => undefined);
   expect(rowShows('Grade Average')).toBe('50%+');
+  await answersLanded();
 });

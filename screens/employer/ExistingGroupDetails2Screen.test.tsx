@@ -39,4 +39,5 @@ test('CONTINUE sends the whole group, its id included, with the choices as {Gend
     financialAid: false,
     bursary: true,
   });
+  await answersLanded();
 });

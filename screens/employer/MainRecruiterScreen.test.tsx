@@ -33,6 +33,7 @@ test('the list shows each group with "Search" and "Delete"; "Edit" only for an o
   fireEvent.press(row('Grad Intake 2024').getByRole('button', { name: 'Search' }));
   await waitFor(() => expect(currentRoute()).toBe('Recruiter Student Matches'));
   expect(currentParams()).toEqual({ group: lockedGroup() });
+  await answersLanded();
 });
 
 test('"Edit" hands over the row\'s own record', async () => {
@@ -42,6 +43,7 @@ test('"Edit" hands over the row\'s own record', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
   await waitFor(() => expect(currentRoute()).toBe('Edit Group Details'));
   expect(currentParams()).toEqual({ group });
+  await answersLanded();
 });
 
 test('"Delete" deletes at once and leaves the recruiter home alone in the stack', async () => {
@@ -56,6 +58,7 @@ test('"Delete" deletes at once and leaves the recruiter home alone in the stack'
   expect(await screen.findByText('Finance Interns')).toBeOnTheScreen();
   await loaded();
   expect(screen.queryByText('Grad Intake 2024')).toBeNull();
+  await answersLanded();
 });
 
 test('a failed delete keeps the list and the stack', async () => {
@@ -67,6 +70,7 @@ test('a failed delete keeps the list and the stack', async () => {
   await loaded();
   expect(stackRoutes()).toEqual(['RecruiterCompanyHome', 'Recruiter']);
   expect(screen.getByText('Finance Interns')).toBeOnTheScreen();
+  await answersLanded();
 });
 
 test('the tab is built afresh and fetches again on every return to it, and on the home\'s return to focus', async () => {
@@ -99,6 +103,7 @@ test('a failing pull to refresh stops the indicator and keeps the groups', async
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
   await waitFor(() => expect(screen.getByTestId('search groups').props.refreshControl.props.refreshing).toBe(false));
   expect(screen.getByText('Finance Interns')).toBeOnTheScreen();
+  await answersLanded();
 });
 
 test('no groups: the heading and the add button only', async () => {
@@ -107,6 +112,7 @@ test('no groups: the heading and the add button only', async () => {
   expect(screen.getByText('My Search Groups')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Add new group' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  await answersLanded();
 });
 
 test.each([
@@ -133,6 +139,7 @@ test('"Search Groups" is a route of its own too', async () => {
   renderStack([{ name: 'Recruiter' }, { name: 'Search Groups' }]);
   await waitFor(() => expect(screen.getAllByText('Finance Interns').length).toBeGreaterThan(0));
   expect(stackRoutes()).toEqual(['Recruiter', 'Search Groups']);
+  await answersLanded();
 });
 
 test('the welcome screen leads to a new search group', async () => {
@@ -140,4 +147,5 @@ test('the welcome screen leads to a new search group', async () => {
   expect(screen.getByText('Welcome to Corvane. Add a recruit search group to get matching with students.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
   await waitFor(() => expect(currentRoute()).toBe('New Search Group'));
+  await answersLanded();
 });

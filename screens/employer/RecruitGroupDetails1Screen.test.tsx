@@ -60,6 +60,7 @@ test.each<Case>([
   ]);
   expect(request.headers.authorization).toBe('Bearer tok');
   expect(alerts.texts()).toEqual([['Done', 'Your search group has been added!']]);
+  await answersLanded();
 });
 
 test.each([
@@ -119,4 +120,5 @@ test('a failed save keeps the form and its values for another try', async () => 
   expect(stackRoutes()).toEqual(['Recruiter', 'New Search Group']);
   expect(screen.getByLabelText('Group Name').props.value).toBe('Interns');
   expect(saveButton()).toBeEnabled();
+  await answersLanded();
 });

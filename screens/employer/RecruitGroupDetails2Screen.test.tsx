@@ -66,4 +66,5 @@ test('CONTINUE waits for a gender and an ethnicity, then adds the group with the
     financialaid: false,
     bursary: true,
   });
+  await answersLanded();
 });

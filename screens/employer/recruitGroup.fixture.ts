@@ -49,8 +49,8 @@ export const rowShows = (row: string) => within(screen.getByLabelText(row)).getB
 export const saveButton = (name = 'Save') => screen.getByRole('button', { name });
 
 /**
- * Lets the answers still on their way (the recruiter home's list fetches again whenever it
- * regains focus) arrive inside act, before the test ends.
+ * Lets what is still on its way land inside act before the test ends: answers (the recruiter
+ * home's list fetches again whenever it regains focus) and the lists' batched row updates.
  */
 export const answersLanded = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
