@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { alerts, renderStack, stackRoutes, withTestServer } from '../../test';
-import { storeAccessToken } from '../student/studentProfile.fixture';
+import { alerts, currentParams, renderStack, stackRoutes, withTestServer } from '../../test';
+import { goBack, storeAccessToken } from '../student/studentProfile.fixture';
 import { openGroup, rowShows, saveButton, tick, answersLanded, loadRecruiterIcons } from './recruitGroup.fixture';
 
 const server = withTestServer();
@@ -39,5 +39,14 @@ test('CONTINUE sends the whole group, its id included, with the choices as {Gend
     financialAid: false,
     bursary: true,
   });
+  await answersLanded();
+});
+
+test('Back leads to "Edit Group Details" with the group', async () => {
+  const group = openGroup();
+  renderStack([{ name: 'Recruiter' }, { name: 'Existing Group Details 2', params: { group } }]);
+  goBack();
+  await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter', 'Edit Group Details']));
+  expect(currentParams()).toEqual({ group });
   await answersLanded();
 });

@@ -11,6 +11,7 @@ import {
   COMMON_CONTEXT_PATH,
   CONTINUE,
   DISABLITY,
+  EXISTING_GROUP_1,
   ETHNICITY,
   FINANCIAL_AID,
   GENDER,
@@ -23,7 +24,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { switchAnswer } from '../student/studentProfile';
-import { FormRow, headingText, PickerRow, SubmitButton, withColon } from './groupFormControls';
+import { FormRow, headingText, PickerRow, SubmitButton, useBackTo, withColon } from './groupFormControls';
 import { ethnicityItems, genderItems, MAX_PERSONAL_CHOICES } from './recruitGroup';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Existing Group Details 2'>;
@@ -37,6 +38,7 @@ export function ExistingGroupDetails2Screen({ route, navigation }: Props) {
   const [genders, setGenders] = useState(() => textsOf(group.recruitmentgroupgenders, 'gender'));
   const [ethnicities, setEthnicities] = useState(() => textsOf(group.recruitmentgroupethnicities, 'ethnicity'));
   const [busy, setBusy] = useState(false);
+  useBackTo(navigation, EXISTING_GROUP_1, { group });
 
   const answer = (field: 'disability' | 'financialAid' | 'bursary') => (label: string, position: boolean) => {
     Object.assign(group, { [field]: switchAnswer(label, position, YES, NO) });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alerts, renderStack, stackRoutes, withTestServer } from '../../test';
-import { storeAccessToken } from '../student/studentProfile.fixture';
+import { goBack, storeAccessToken } from '../student/studentProfile.fixture';
 import type { RecruitGroupStepOne } from './recruitGroup';
 import { saveButton, tick, answersLanded, loadRecruiterIcons } from './recruitGroup.fixture';
 
@@ -66,5 +66,14 @@ test('CONTINUE waits for a gender and an ethnicity, then adds the group with the
     financialaid: false,
     bursary: true,
   });
+  await answersLanded();
+});
+
+test('Back leads to "New Search Group", also when another screen lies below', async () => {
+  renderStack([{ name: 'Recruiter' }, { name: 'Recruit Group Details 2', params: { step1 } }]);
+  goBack();
+  await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter', 'New Search Group']));
+  goBack();
+  await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter']));
   await answersLanded();
 });

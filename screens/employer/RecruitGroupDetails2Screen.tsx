@@ -12,6 +12,7 @@ import {
   COMMON_CONTEXT_PATH,
   CONTINUE,
   DISABLITY,
+  RECRUIT_GROUP_DETAILS_1,
   ETHNICITY,
   FINANCIAL_AID,
   GENDER,
@@ -23,7 +24,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { switchAnswer } from '../student/studentProfile';
-import { FormRow, headingText, PickerRow, SubmitButton, withColon } from './groupFormControls';
+import { FormRow, headingText, PickerRow, SubmitButton, useBackTo, withColon } from './groupFormControls';
 import { ethnicityItems, genderItems, MAX_PERSONAL_CHOICES } from './recruitGroup';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recruit Group Details 2'>;
@@ -37,6 +38,7 @@ export function RecruitGroupDetails2Screen({ route, navigation }: Props) {
   const [ethnicities, setEthnicities] = useState<string[]>([]);
   const [answers, setAnswers] = useState<Answers>({ disability: false, financialaid: false, bursary: false });
   const [busy, setBusy] = useState(false);
+  useBackTo(navigation, RECRUIT_GROUP_DETAILS_1, undefined);
 
   const answer = (field: keyof Answers) => (label: string, position: boolean) =>
     setAnswers((current) => ({ ...current, [field]: switchAnswer(label, position, YES, NO) }));

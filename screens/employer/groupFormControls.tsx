@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import type { RootStackParamList, RouteName } from '../../app/routeParams';
 import { DropdownPicker, type DropdownPickerProps } from '../../components/DropdownPicker';
 import { PRIMARY_TEXT_COLOR, SharedStyles } from '../../constants';
 
@@ -76,3 +78,26 @@ const styles = StyleSheet.create({
   submit: { width: '50%', alignSelf: 'center' },
   disabled: { opacity: 0.5 },
 });
+
+/**
+ * Makes the header's back button (and the phone's) lead to `route`: straight back when it lies
+ * just below, otherwise by replacing this screen with it.
+ */
+export function useBackTo<Name extends RouteName>(
+  navigation: NativeStackNavigationProp<RootStackParamList>,
+  route: Name,
+  params: RootStackParamList[Name],
+) {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        const { routes, index } = navigation.getState();
+        if (routes[index - 1]?.name === route) return;
+        event.preventDefault();
+        (navigation.replace as (name: string, params?: object) => void)(route, params as object);
+      }),
+    [navigation, route, params],
+  );
+}
