@@ -70,10 +70,13 @@ describe('the chat index', () => {
     expect(siphos).toEqual([]);
   });
 
-  test('a student the recruiter has ignored no longer lists the group', async () => {
-    backend.current.store.data.groups[0].ignoredStudentIds.push('1001');
+  test('a student the recruiter has ignored in an open group no longer lists the group', async () => {
+    const open = backend.current.store.data.groups.find((group) => !group.isLocked)!;
+    const chatRef = groupChatRef(open.groupName, open.id);
+    expect((await as('thandi@example.com', chatIndex('1001'))).json<Listed[]>().map((chat) => chat.chatRef)).toContain(chatRef);
+    open.ignoredStudentIds.push('1001');
     const thandis = (await as('thandi@example.com', chatIndex('1001'))).json<Listed[]>();
-    expect(thandis.map((chat) => chat.chatRef)).not.toContain('Grad-Intake,2024-17');
+    expect(thandis.map((chat) => chat.chatRef)).not.toContain(chatRef);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
 import { badRequest, notFound } from '../http';
+import { matchedStudents } from '../matching';
 import type { ChatRecord, Store } from '../store';
 import { displayName } from '../views';
 
@@ -31,7 +32,7 @@ export function chatIndex(store: Store, userId: string): { id: number; chatRef: 
   const groups = store.data.groups
     .filter(
       (group) =>
-        group.recruiterId === userId || (group.matchedStudentIds.includes(userId) && !group.ignoredStudentIds.includes(userId)),
+        group.recruiterId === userId || matchedStudents(store, group).some((student) => student.userId === userId),
     )
     .map((group) => ({ id: group.id, chatRef: groupChatRef(group.groupName, group.id), names: group.groupName }));
   return [...oneToOne, ...groups];

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { startBackend } from '../../backend/app';
 import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
+import { recruiterJourneys } from './recruiter';
 import { signInJourneys } from './signIn';
 import { socialJourneys } from './social';
 import { studentJourneys } from './student';
@@ -24,4 +25,12 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...chatJourneys, ...socialJourneys];
+// One journey family a line, so each family's branch adds a line of its own.
+export const journeys: Journey[] = [
+  ...signInJourneys,
+  ...studentJourneys,
+  ...companyJourneys,
+  ...recruiterJourneys,
+  ...chatJourneys,
+  ...socialJourneys,
+];
