@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
+import { registerSiteRoutes } from './routes/site';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
 import { createSeed } from './seed';
@@ -76,6 +77,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerPushRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
+  registerSiteRoutes(app);
   registerFunctionRoutes(app, pushes);
   registerRealtimeRoutes(app, realtime);
   registerDocumentRoutes(app, documents);

@@ -1,4 +1,5 @@
 import { badge, blend, dataUri } from './pictures';
+import { seedMedia } from './seedMedia';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
@@ -582,6 +583,7 @@ export function createSeed(now = Date.now()): Data {
     documents,
     files: {
       'seed-careers-evening': { contentType: 'image/png', base64: blend('#2e86c1', '#a569bd').toString('base64') },
+      ...seedMedia(),
     },
     mail: [],
   };

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { newUserJourneys } from './newUser';
+import { screenJourneys } from './screens';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
 
@@ -21,4 +23,4 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...newUserJourneys, ...screenJourneys];
