@@ -106,4 +106,17 @@ export const newUserJourneys: Journey[] = [
       await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
     },
   },
+  {
+    name: 'an award video that cannot be loaded shows a message, and "Continue ->" goes on',
+    expectedFailures: ['GET /cloud/storage/o/award-welcome.mp4 404'],
+    run: async (context) => {
+      const { page, backend } = context;
+      delete backend.store.data.files['award-welcome.mp4'];
+      await signIn(context, 'lerato@example.com');
+      await visible(page, 'button', 'Welcome Quorix500!').click();
+      await shows(page, 'The welcome video could not be loaded. Tap "Continue ->" to go on.');
+      await visible(page, 'button', 'Continue ->').click();
+      await shows(page, 'Congratulations!');
+    },
+  },
 ];

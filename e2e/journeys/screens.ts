@@ -73,12 +73,12 @@ async function awardScreens(context: JourneyContext) {
   await signIn(context, 'lerato@example.com');
   await shows(page, 'Welcome to the Corvane App');
   await press(page, 'Welcome Quorix500!');
-  // The seeded clip must load and play, not leave a black box.
+  // The seeded clip must load and play at once, not leave a black box.
   const video = page.locator('video');
   await video.waitFor({ timeout: 15000 });
   await page.waitForFunction(() => {
     const element = document.querySelector('video');
-    return element !== null && element.readyState >= 2 && element.error === null;
+    return element !== null && element.readyState >= 2 && element.error === null && !element.paused;
   });
   await screen(page, 'award-welcome-video', 'Continue ->');
   await press(page, 'Continue ->');
