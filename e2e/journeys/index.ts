@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { chatJourneys } from './chat';
+import { companyJourneys } from './company';
 import { newUserJourneys } from './newUser';
 import { screenJourneys } from './screens';
 import { signInJourneys } from './signIn';
@@ -23,4 +25,11 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...newUserJourneys, ...screenJourneys];
+export const journeys: Journey[] = [
+  ...signInJourneys,
+  ...studentJourneys,
+  ...companyJourneys,
+  ...chatJourneys,
+  ...newUserJourneys,
+  ...screenJourneys,
+];
