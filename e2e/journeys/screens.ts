@@ -23,7 +23,7 @@ async function press(page: Page, name: string) {
 }
 
 /** Waits for the screen's own text, lets pictures and fonts settle, and saves the screenshot. */
-async function screen(page: Page, name: string, text: string) {
+async function screen(page: Page, name: string, text: string | RegExp) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
   // Listeners hold long polls open, so the network never goes quiet: wait for pictures and fonts.
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
@@ -63,6 +63,58 @@ async function completeStudentScreens(context: JourneyContext) {
   await screen(page, 'wizard-step-3', 'Ethnicity');
 }
 
+async function studentPeopleScreens(context: JourneyContext) {
+  const { page } = context;
+  await signIn(context, 'thandi@example.com');
+  await shows(page, 'Welcome to the Corvane App');
+  await press(page, 'Notifications');
+  await screen(page, 'notifications', 'Pieter van Wyk has sent you a message');
+  await back(page);
+  await press(page, 'Chats');
+  await screen(page, 'chat-list', 'Grad Intake 2024');
+  await press(page, 'Grad Intake 2024');
+  await screen(page, 'group-chat', 'Welcome to the Grad Intake 2024 group chat!');
+  await back(page);
+  await press(page, 'Pieter van Wyk');
+  await screen(page, 'one-to-one-chat', 'Thank you! I would love to hear more.');
+}
+
+async function companyScreens(context: JourneyContext) {
+  const { page } = context;
+  await signIn(context, 'company@example.com');
+  await screen(page, 'company-home', 'Recruitment Programme');
+  await press(page, 'My Users');
+  await screen(page, 'company-users', /^User Count \(\d+ of \d+\)$/);
+  await press(page, 'Pieter van Wyk');
+  await screen(page, 'company-update-user', 'Update User');
+  await back(page);
+  await press(page, 'Add new recruiter');
+  await screen(page, 'company-add-user', 'Add New User');
+  await back(page);
+  await back(page);
+  await press(page, 'Company Profile');
+  await screen(page, 'company-profile', 'Website/Url');
+  await back(page);
+  await press(page, 'Recruitment Programme');
+  await screen(page, 'graduate-programmes', 'Graduate Engineer Programme');
+  await visible(page, 'button', 'Edit').click();
+  await screen(page, 'update-graduate-programme', 'Update Graduate Programme');
+  await back(page);
+  await press(page, 'Add Programme');
+  await screen(page, 'new-graduate-programme', 'New Graduate Programme');
+}
+
+async function unconfirmedCompanyScreens(context: JourneyContext) {
+  const { page } = context;
+  await signIn(context, 'newco@example.com');
+  await screen(page, 'company-welcome', 'Welcome to Corvane. Review your company info and you are good to go');
+  await press(page, 'CONTINUE');
+  await page.getByLabel('Website/Url', { exact: true }).filter({ visible: true }).fill('https://baobab.example.com');
+  await screen(page, 'company-confirm-profile', 'Website/Url');
+  await visible(page, 'button', 'CONTINUE').click();
+  await screen(page, 'company-profile-confirmed', 'You have successfully updated your profile!');
+}
+
 async function incompleteStudentScreens(context: JourneyContext) {
   await signIn(context, 'sipho@example.com');
   await screen(context.page, 'academic-details-introduction', 'Complete Your Profile!');
@@ -98,8 +150,11 @@ export const screenJourneys: Journey[] = [
       await press(page, 'Register');
       await screen(page, 'register', 'Confirm Password');
       await completeStudentScreens(context);
+      await studentPeopleScreens(context);
       await incompleteStudentScreens(context);
       await awardScreens(context);
+      await companyScreens(context);
+      await unconfirmedCompanyScreens(context);
       console.log(`    screens: ${TOUR.join(', ')}`);
     },
   },
