@@ -17,6 +17,7 @@ import { registerPeopleRoutes } from './routes/people';
 import { registerPostRoutes } from './routes/posts';
 import { registerPushRoutes } from './routes/push';
 import { registerRecruiterRoutes } from './routes/recruiter';
+import { registerSiteRoutes } from './routes/site';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
 import { createSeed } from './seed';
@@ -88,6 +89,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerGroupMatchRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
+  registerSiteRoutes(app);
   registerFunctionRoutes(app, pushes);
   registerRealtimeRoutes(app, realtime);
   registerDocumentRoutes(app, documents);

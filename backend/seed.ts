@@ -2,6 +2,7 @@ import { badge, blend, dataUri } from './pictures';
 import { chatSeedDocuments, chatSeedFiles } from './seedChats';
 import { createSocialSeed, KEPT_PICTURE, socialSeedFiles } from './seedSocial';
 import { recruitGroups } from './seedRecruiter';
+import { seedMedia } from './seedMedia';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
@@ -562,6 +563,7 @@ export function createSeed(now = Date.now()): Data {
       'seed-careers-evening': { contentType: 'image/png', base64: blend('#2e86c1', '#a569bd').toString('base64') },
       ...chatSeedFiles(),
       ...socialSeedFiles(),
+      ...seedMedia(),
     },
     mail: [],
   };

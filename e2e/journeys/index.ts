@@ -4,6 +4,8 @@ import type { startBackend } from '../../backend/app';
 import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
 import { recruiterJourneys } from './recruiter';
+import { newUserJourneys } from './newUser';
+import { screenJourneys } from './screens';
 import { signInJourneys } from './signIn';
 import { socialJourneys } from './social';
 import { studentJourneys } from './student';
@@ -33,4 +35,6 @@ export const journeys: Journey[] = [
   ...recruiterJourneys,
   ...chatJourneys,
   ...socialJourneys,
+  ...newUserJourneys,
+  ...screenJourneys,
 ];
