@@ -9,6 +9,7 @@ import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerFeedRoutes } from './routes/feeds';
+import { registerOwnPostRoutes } from './routes/ownPosts';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
@@ -72,6 +73,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
 
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
+  registerOwnPostRoutes(app, store, files);
   registerPeopleRoutes(app, store);
   registerPushRoutes(app, store);
   registerStudentHubRoutes(app, store);
