@@ -90,14 +90,19 @@ export function MyPostsScreen({ navigation }: Props) {
 
   // A post written on the new-post screen shows once the user is back here.
   useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      if (first) {
-        first = false;
-        return;
-      }
+    let away = false;
+    const leave = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const comeBack = navigation.addListener('focus', () => {
+      if (!away) return;
+      away = false;
       void load();
     });
+    return () => {
+      leave();
+      comeBack();
+    };
   }, [navigation, load]);
 
   function refresh() {
