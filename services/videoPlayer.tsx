@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import type { VideoPlayerProps } from './video';
 
 /** The expo-video body of the video seam; only services/video.tsx loads it. */
-export default function ExpoVideoPlayer({ uri, style, loop = false, onStatusChange }: VideoPlayerProps) {
+export default function ExpoVideoPlayer({ uri, style, onStatusChange, autoPlay = true, loop = false, contentFit }: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = loop;
-    created.play();
+    if (autoPlay) created.play();
   });
 
   useEffect(() => {
@@ -16,5 +16,5 @@ export default function ExpoVideoPlayer({ uri, style, loop = false, onStatusChan
     return () => subscription.remove();
   }, [player, onStatusChange]);
 
-  return <VideoView player={player} style={style} nativeControls />;
+  return <VideoView player={player} style={style} contentFit={contentFit} nativeControls />;
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
 import { signInJourneys } from './signIn';
+import { socialJourneys } from './social';
 import { studentJourneys } from './student';
 
 export type JourneyContext = {
@@ -13,4 +14,4 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...socialJourneys];

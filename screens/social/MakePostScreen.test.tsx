@@ -35,6 +35,12 @@ const caption = (text: string) => fireEvent.changeText(screen.getByPlaceholderTe
 const link = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Link on Post'), text);
 const linkSwitch = () => fireEvent(screen.getByRole('switch', { name: 'Does your post contain a link?' }), 'valueChange', true);
 const sent = () => [...server.requestsTo('POST', TEXT), ...server.requestsTo('POST', PICTURE)];
+/** Back on the own posts, once they have loaded again. */
+async function backOnList() {
+  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await waitFor(() => expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
 
 type Step = ['caption', string] | ['link', string] | ['switch'];
 type Outcome = { alert: string } | { body: Record<string, unknown> };
@@ -60,7 +66,7 @@ test.each<[string, Step[], Outcome]>([
     expect(sent()).toEqual([]);
     return;
   }
-  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await backOnList();
   expect(alerts.texts()).toEqual([['Completed', 'Your Post was Created']]);
   expect(server.requestsTo('POST', TEXT).map((r) => r.text)).toEqual([JSON.stringify(outcome.body)]);
 });
@@ -88,13 +94,11 @@ test.each<[string, 'Image' | 'Gif' | 'Video', 'Gallery' | 'Camera', 'image' | 'v
   expect(fakeCloud.storage.objects.size).toBe(0);
   caption('Careers fair');
   press('Post');
-  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await backOnList();
   expect(fakeCloud.storage.objects.size).toBe(1);
   const [request] = server.requestsTo('POST', PICTURE);
   expect(request.body).toEqual({ message: 'Careers fair', linkUrl: null, ...BASE, type, pictureUrl: STORED });
   expect(Object.keys(request.body as object)).toEqual(['message', 'linkUrl', 'Likes', 'Blocked', 'Moderated', 'Reported', 'type', 'pictureUrl']);
-  // Back on the list, which asks again for the posts.
-  await waitFor(() => expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2));
 });
 
 test('the chooser: OK without a source opens nothing; Gallery on then off opens the camera; a cancelled pick keeps the box', async () => {
@@ -145,7 +149,7 @@ test('Cancel goes back at once and uploads nothing', async () => {
   await openScreen();
   await chooseMedia('Image', 'Gallery', 'image');
   press('Cancel');
-  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await backOnList();
   expect(fakeCloud.storage.objects.size).toBe(0);
   expect(sent()).toEqual([]);
 });

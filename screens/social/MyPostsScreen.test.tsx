@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedPost } from '../../actions/types';
-import { URL_ORIGIN } from '../../constants';
+import { settings, URL_ORIGIN } from '../../constants';
 import { alerts, browser, currentParams, currentRoute, pickers, renderRoute, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
@@ -11,7 +11,7 @@ beforeEach(() => {
   secureStore.entries.set('AccessToken', JSON.stringify({ serverName: URL_ORIGIN, access_token: 'tok' }));
 });
 
-const PICTURE = 'https://storage.test/o/site-visit?alt=media';
+const PICTURE = `${settings.storageDownloadPrefix}site-visit?alt=media`;
 const post = (id: number, fields: Partial<FeedPost['content']> = {}): FeedPost => ({
   content: {
     id,
@@ -29,7 +29,7 @@ const post = (id: number, fields: Partial<FeedPost['content']> = {}): FeedPost =
   likeCount: 0,
   commentCount: 0,
 });
-const picturePost = post(7, { message: 'Site visit', type: 'Picture', mediaUrl: PICTURE, linkUrl: 'kestrel.example.com', likes: 3, moderated: false, reported: true });
+const picturePost = post(7, { message: 'Site visit', type: 'Picture', mediaUrl: PICTURE, linkUrl: 'https://kestrel.example.com', likes: 3, moderated: false, reported: true });
 const textPost = post(8, { message: 'Exams soon' });
 
 const card = (id: number) => within(screen.getByTestId(`post ${id}`));
@@ -42,7 +42,7 @@ async function openList(rows: FeedPost[]) {
 }
 
 test('each own post shows its text, link, medium and buttons; the link opens in the browser', async () => {
-  await openList([picturePost, textPost, post(9, { type: 'Video', mediaUrl: 'https://storage.test/o/v?alt=media' })]);
+  await openList([picturePost, textPost, post(9, { type: 'Video', mediaUrl: `${settings.storageDownloadPrefix}v?alt=media` })]);
   expect(card(7).getByText('Site visit')).toBeOnTheScreen();
   expect(card(7).getByLabelText('Post picture')).toBeOnTheScreen();
   expect(card(8).queryByRole('link')).toBeNull();
@@ -83,7 +83,7 @@ test('editing the text of a picture post keeps its medium and its link, and send
   press('Post');
   await screen.findByText('Site visit, day two');
   expect(server.requestsTo('POST', '/api/student/post/update/7').map((r) => r.text)).toEqual([
-    JSON.stringify({ message: 'Site visit, day two', linkUrl: 'kestrel.example.com', Likes: 3, Blocked: false, Moderated: false, Reported: true }),
+    JSON.stringify({ message: 'Site visit, day two', linkUrl: 'https://kestrel.example.com', Likes: 3, Blocked: false, Moderated: false, Reported: true }),
   ]);
   expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2);
   expect(screen.queryByPlaceholderText('Your text message')).toBeNull();
@@ -162,7 +162,7 @@ test.each([
   await screen.findByText('Site visit');
   fireEvent.press(card(7).getByRole('button', { name: 'Delete' }));
   expect(alerts.texts()).toEqual([['', 'Are you sure you want to delete?']]);
-  alerts.press(answer);
+  act(() => alerts.press(answer));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryAllByText(/^(Site visit|Exams soon)$/).map((t) => t.props.children)).toEqual(shown));
   const sent = server.requestsTo('POST', '/api/student/post/message/7');
@@ -176,7 +176,7 @@ test('a failed delete is alerted and keeps the row', async () => {
   renderRoute('My Posts');
   await screen.findByText('Exams soon');
   fireEvent.press(card(8).getByRole('button', { name: 'Delete' }));
-  alerts.press('Yes');
+  act(() => alerts.press('Yes'));
   await waitFor(() => expect(alerts.shown).toHaveLength(2));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
   expect(screen.getByText('Exams soon')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { URL_ORIGIN } from '../../constants';
+import { settings, URL_ORIGIN } from '../../constants';
 import { alerts, browser, pickers, renderRoute, secureStore, withTestServer } from '../../test';
 import type { RecruiterPostRow } from './RecruiterMyPostsScreen';
 
@@ -54,8 +54,11 @@ async function openList(name: Screen, rows: RecruiterPostRow[], params?: Record<
 }
 
 test('each row shows its text, "See More", its medium by "uniquekey" and "Delete"', async () => {
-  await openList('Recruiter Posts', [row(1, { linkUrl: 'https://kestrel.example.com', type: 'Picture', uniquekey: 'https://storage.test/o/p?alt=media' }), row(2)]);
-  expect(card(1).getByLabelText('Post picture').props.source).toEqual({ uri: 'https://storage.test/o/p?alt=media' });
+  const stored = `${settings.storageDownloadPrefix}p?alt=media`;
+  await openList('Recruiter Posts', [row(1, { linkUrl: 'https://kestrel.example.com', type: 'Picture', uniquekey: stored }), row(2, { type: 'Picture', uniquekey: 'fair.png' })]);
+  expect(card(1).getByLabelText('Post picture').props.source).toEqual({ uri: stored });
+  // A picture the service keeps itself is loaded from its picture endpoint.
+  expect(card(2).getByLabelText('Post picture').props.source.uri).toMatch(/\/api\/recruiter\/picture\/picture\/2\?/);
   expect(card(2).queryByRole('link')).toBeNull();
   expect(card(2).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Delete']);
   fireEvent.press(card(1).getByRole('link', { name: 'See More' }));
@@ -122,7 +125,7 @@ test.each([
   await screen.findByText('Post 1');
   fireEvent.press(card(1).getByRole('button', { name: 'Delete' }));
   expect(alerts.texts()).toEqual([['', 'Are you sure you want to delete?']]);
-  alerts.press(answer);
+  act(() => alerts.press(answer));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryAllByText(/^Post \d$/).map((t) => t.props.children)).toEqual(shown));
   expect(server.requestsTo('POST', '/api/recruiter/post/delete/1')).toHaveLength(deletes);
