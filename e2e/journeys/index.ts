@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { postJourneys } from './posts';
 import { signInJourneys } from './signIn';
 import { socialJourneys } from './social';
 import { studentJourneys } from './student';
@@ -14,4 +15,4 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...socialJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...socialJourneys, ...postJourneys];
