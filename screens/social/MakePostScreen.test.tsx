@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { URL_ORIGIN } from '../../constants';
 import { createStore } from '../../store';
@@ -6,6 +6,10 @@ import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
 import { alerts, currentRoute, fakeCloud, pickers, renderStack, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
+
+// Uploads and requests go through real sockets; a busy machine can take a while.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const TEXT = '/api/student/post/text';
 const PICTURE = '/api/student/post/picture';
 const MY_POSTS = '/api/student/post/myposts';

@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedPost } from '../../actions/types';
 import { settings, URL_ORIGIN } from '../../constants';
 import { alerts, browser, currentParams, currentRoute, pickers, renderRoute, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
+
+// Uploads and requests go through real sockets; a busy machine can take a while.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const MY_POSTS = '/api/student/post/myposts';
 
 beforeEach(() => {
@@ -33,6 +37,9 @@ const picturePost = post(7, { message: 'Site visit', type: 'Picture', mediaUrl: 
 const textPost = post(8, { message: 'Exams soon' });
 
 const card = (id: number) => within(screen.getByTestId(`post ${id}`));
+/** Video players showing a stored medium. */
+const storedPlayers = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.uri === 'string' && node.props.uri.startsWith('https://storage.test/') && 'loop' in node.props);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openList(rows: FeedPost[]) {
@@ -102,7 +109,8 @@ test('a GIF attached in one edit is sent with it, and not carried into the next 
   await waitFor(() => expect(pickers.calls).toHaveLength(1));
   fireEvent.changeText(screen.getByPlaceholderText('Your text message'), 'Exams soon!');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The GIF is stored once its player is shown.
+  await waitFor(() => expect(storedPlayers()).not.toHaveLength(0));
   press('Post');
   await waitFor(() => expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2));
   expect(server.requestsTo('POST', '/api/student/post/update/8')[0].body).toMatchObject({

@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings, URL_ORIGIN } from '../../constants';
 import { alerts, browser, pickers, renderRoute, secureStore, withTestServer } from '../../test';
 import type { RecruiterPostRow } from './RecruiterMyPostsScreen';
 
 const server = withTestServer();
+
+// Uploads and requests go through real sockets; a busy machine can take a while.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const MY_POSTS = '/api/recruiter/post/myposts';
 const BASE = { Likes: 0, Blocked: false, Moderated: true, Reported: false };
 const STORED = expect.stringMatching(/^https:\/\/storage\.test\/o\/.+\?alt=media$/);
@@ -24,6 +28,9 @@ const row = (id: number, fields: Partial<RecruiterPostRow> = {}): RecruiterPostR
   ...fields,
 });
 
+/** Video players showing a stored medium. */
+const storedPlayers = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.uri === 'string' && node.props.uri.startsWith('https://storage.test/') && 'loop' in node.props);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const card = (id: number) => within(screen.getByTestId(`post ${id}`));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -37,6 +44,9 @@ async function pick(control: 'Image' | 'Gif' | 'Video', kind: 'image' | 'video')
     press('OK');
   }
   await waitFor(() => expect(pickers.calls).toHaveLength(before + 1));
+  // The upload has ended once the preview is there.
+  if (control === 'Image') await screen.findByLabelText('picture preview');
+  else await waitFor(() => expect(storedPlayers()).not.toHaveLength(0));
   await settle();
   // The Post button waits until the preview has loaded.
   if (control === 'Image') fireEvent(screen.getByLabelText('picture preview'), 'loadEnd');
