@@ -8,7 +8,9 @@ import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerChatRoutes } from './routes/chats';
 import { registerCommentRoutes } from './routes/comments';
+import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerOwnPostRoutes } from './routes/ownPosts';
 import { registerPeopleRoutes } from './routes/people';
@@ -79,6 +81,8 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerPostRoutes(app, store, files);
   registerCommentRoutes(app, store);
   registerPeopleRoutes(app, store);
+  registerChatRoutes(app, store);
+  registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);

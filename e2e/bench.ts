@@ -1,5 +1,6 @@
 // `npm run bench`: the web export's JavaScript size and the time from page load to the painted
-// Login screen, beside the same measure for a blank Expo web page built the same way.
+// Login screen, beside the same measure for a blank Expo web page built the same way; and the rows
+// a 10,000-message chat mounts and its time to first render, beside a bare list of the same rows.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startBackend } from '../backend/app';
 import { feedBenchSeed, measureAppFeed, measureBareList, printFeedFigures, writeBareListApp } from './feedBench';
+import { chatWindowFigures } from './benchChat';
 import { exportWeb, findChromium, freePort, ROOT, serveStatic } from './support';
 
 const WORK = path.join(ROOT, 'e2e', 'artifacts', 'bench');
@@ -118,6 +120,7 @@ async function main() {
     console.log(`Painted, blank:    ${blankMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Paint ratio:       ${(loginMs / blankMs).toFixed(2)}x`);
     printFeedFigures(await measureAppFeed(browser, appSite.origin), await measureBareList(browser, bareListSite.origin), blankMs);
+    for (const line of await chatWindowFigures(browser, appSite.origin, backend)) console.log(line);
   } finally {
     await browser.close();
     await appSite.close();
