@@ -29,7 +29,7 @@ async function openScreen() {
   const store = createStore();
   store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: { firstname: 'Thandi', surname: 'Mokoena', thumbnail: null, isQuorix500: true } });
   renderStack([{ name: 'My Posts' }], { store });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   fireEvent.press(screen.getByRole('button', { name: 'Add new post' }));
   await screen.findByPlaceholderText('Caption of your Post here');
 }
@@ -43,7 +43,7 @@ const sent = () => [...server.requestsTo('POST', TEXT), ...server.requestsTo('PO
 async function backOnList() {
   await waitFor(() => expect(currentRoute()).toBe('My Posts'));
   await waitFor(() => expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
 }
 
 type Step = ['caption', string] | ['link', string] | ['switch'];
@@ -133,7 +133,7 @@ test('a failed upload sends nothing and keeps the caption and the medium', async
   expect(currentRoute()).toBe('Create New Post');
   expect(screen.getByPlaceholderText('Caption of your Post here').props.value).toBe('Careers fair');
   expect(screen.getByLabelText('picked picture')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });
 
 test('a refused post is alerted by the client; the screen stays with every value', async () => {
@@ -144,7 +144,7 @@ test('a refused post is alerted by the client; the screen stays with every value
   link('kestrel.example.com');
   press('Post');
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'Posts are paused.']]));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
   expect(currentRoute()).toBe('Create New Post');
   expect(screen.getByPlaceholderText('Link on Post').props.value).toBe('kestrel.example.com');
 });

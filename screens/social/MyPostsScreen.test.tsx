@@ -45,7 +45,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 async function openList(rows: FeedPost[]) {
   server.on('GET', MY_POSTS, { body: rows });
   renderRoute('My Posts');
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
 }
 
 test('each own post shows its text, link, medium and buttons; the link opens in the browser', async () => {
@@ -118,7 +118,7 @@ test('a GIF attached in one edit is sent with it, and not carried into the next 
     type: 'Gif',
     gifUrl: expect.stringMatching(/^https:\/\/storage\.test\/o\//),
   });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
 
   fireEvent.press(card(9).getByRole('button', { name: 'Edit' }));
   fireEvent.changeText(screen.getByPlaceholderText('Your text message'), 'Second edit');
@@ -145,7 +145,7 @@ test('a failed edit is alerted and opens the dialog again with what was typed', 
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'The post could not be saved.']]));
   await waitFor(() => expect(screen.getByPlaceholderText('Your text message').props.value).toBe('Typed with care'));
   expect(screen.getByLabelText('picture preview')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });
 
 test('cancelling the dialog asks first; "Yes" closes it', async () => {
@@ -171,7 +171,7 @@ test.each([
   fireEvent.press(card(7).getByRole('button', { name: 'Delete' }));
   expect(alerts.texts()).toEqual([['', 'Are you sure you want to delete?']]);
   act(() => alerts.press(answer));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryAllByText(/^(Site visit|Exams soon)$/).map((t) => t.props.children)).toEqual(shown));
   const sent = server.requestsTo('POST', '/api/student/post/message/7');
   expect(sent).toHaveLength(deletes);
@@ -186,7 +186,7 @@ test('a failed delete is alerted and keeps the row', async () => {
   fireEvent.press(card(8).getByRole('button', { name: 'Delete' }));
   act(() => alerts.press('Yes'));
   await waitFor(() => expect(alerts.shown).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   expect(screen.getByText('Exams soon')).toBeOnTheScreen();
   expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(1);
 });

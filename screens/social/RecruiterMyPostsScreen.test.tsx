@@ -60,7 +60,7 @@ type Screen = 'Recruiter Posts' | 'Career Posts';
 async function openList(name: Screen, rows: RecruiterPostRow[], params?: Record<string, unknown>) {
   server.on('GET', MY_POSTS, { body: rows });
   renderRoute(name, params);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
 }
 
 test('each row shows its text, "See More", its medium by "uniquekey" and "Delete"', async () => {
@@ -136,7 +136,7 @@ test.each([
   fireEvent.press(card(1).getByRole('button', { name: 'Delete' }));
   expect(alerts.texts()).toEqual([['', 'Are you sure you want to delete?']]);
   act(() => alerts.press(answer));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryAllByText(/^Post \d$/).map((t) => t.props.children)).toEqual(shown));
   expect(server.requestsTo('POST', '/api/recruiter/post/delete/1')).toHaveLength(deletes);
 });
