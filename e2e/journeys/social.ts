@@ -28,9 +28,9 @@ export const socialJourneys: Journey[] = [
       await expect(card.getByRole('button', { name: '3 Likes', exact: true })).toBeVisible();
 
       // The like changed "My Universe" only: "My Galaxy" shows the count it was fetched with.
-      await page.getByRole('button', { name: /^My Galaxy/ }).click();
+      await page.getByText('My Galaxy', { exact: true }).click();
       await expect(cardOf(page, THANDIS_POST).getByRole('button', { name: '2 Likes', exact: true })).toBeVisible();
-      await page.getByRole('button', { name: /^My Universe/ }).click();
+      await page.getByText('My Universe', { exact: true }).click();
 
       await cardOf(page, THANDIS_POST).getByRole('button', { name: '2 Comments', exact: true }).click();
       await page.getByLabel('Your text message').filter({ visible: true }).fill('See you at the fair!');
@@ -43,6 +43,20 @@ export const socialJourneys: Journey[] = [
       await page.getByRole('button', { name: 'Notifications' }).click();
       await shows(page, 'Lerato Dlamini has liked your post');
       await shows(page, 'Lerato Dlamini has commented on your post');
+    },
+  },
+  {
+    name: 'a student opens the Post entry under Notification and lands on that post',
+    run: async (context) => {
+      const { page } = context;
+      await signIn(context, 'thandi@example.com');
+      await shows(page, 'Log Out');
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await page.getByRole('button', { name: 'You have a new like on your post' }).first().click();
+      await shows(page, THANDIS_POST);
+      // The post's own lists under it: its likers and its comments.
+      await shows(page, 'Pieter van Wyk');
+      await shows(page, 'Congratulations, that turbine looks amazing!');
     },
   },
 ];
