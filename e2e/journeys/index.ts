@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
-import { postJourneys } from './posts';
 import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
+import { postJourneys } from './posts';
 import { signInJourneys } from './signIn';
 import { socialJourneys } from './social';
 import { studentJourneys } from './student';
