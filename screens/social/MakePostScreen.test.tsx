@@ -163,3 +163,15 @@ test('the author is shown with the name and badges of the signed-in student', as
   expect(screen.getByText('Thandi Mokoena')).toBeOnTheScreen();
   expect(screen.getByLabelText('Quorix 500 badge')).toBeOnTheScreen();
 });
+
+test('a picker that cannot open is told, and nothing is handed to the screen', async () => {
+  pickers.failures.failNext('library', 'No access to the photos');
+  await openScreen();
+  press('Tap here to add media');
+  press('Gif');
+  fireEvent(screen.getByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+  press('OK');
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'The picker could not be opened: No access to the photos']]));
+  expect(screen.getByText('Please specify the source for your picture')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('picked picture')).toBeNull();
+});
