@@ -13,6 +13,7 @@ import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerGroupMatchRoutes } from './routes/groupMatches';
+import { registerOwnPostRoutes } from './routes/ownPosts';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPostRoutes } from './routes/posts';
 import { registerPushRoutes } from './routes/push';
@@ -79,6 +80,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
 
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
+  registerOwnPostRoutes(app, store, files);
   registerPostRoutes(app, store, files);
   registerCommentRoutes(app, store);
   registerPeopleRoutes(app, store);

@@ -65,6 +65,11 @@ const yes = (value: unknown) => value === true || value === 1;
  * like count and their own block of the post. Moderation and reports stay the service's.
  */
 function updatePost(store: Store, post: PostRecord, account: AccountRecord, body: UpdateBody): void {
+  if (post.authorId !== account.userId) {
+    // The like action sends `Message`; an edit's own fields are the author's alone.
+    const edits = [body.message, body.linkUrl, body.type, body.pictureUrl, body.gifUrl].some((value) => value !== undefined);
+    if (edits) throw forbidden('Only your own posts can be changed.');
+  }
   if (typeof body.Likes === 'number') post.likes = body.Likes;
   if (post.authorId !== account.userId) {
     const blocked = store.data.postBlocks.some((b) => b.postId === post.id && b.userId === account.userId);

@@ -6,6 +6,7 @@ import { companyJourneys } from './company';
 import { recruiterJourneys } from './recruiter';
 import { newUserJourneys } from './newUser';
 import { screenJourneys } from './screens';
+import { postJourneys } from './posts';
 import { signInJourneys } from './signIn';
 import { socialJourneys } from './social';
 import { studentJourneys } from './student';
@@ -37,4 +38,5 @@ export const journeys: Journey[] = [
   ...socialJourneys,
   ...newUserJourneys,
   ...screenJourneys,
+  ...postJourneys,
 ];
