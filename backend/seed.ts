@@ -1,4 +1,5 @@
 import { badge, blend, dataUri } from './pictures';
+import { addPeopleSeed } from './seedPeople';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
@@ -570,7 +571,7 @@ export function createSeed(now = Date.now()): Data {
     'Grad-Intake,2024-17': [message('m6', 600, pieter, 'Welcome to the Grad Intake 2024 group chat!')],
   };
 
-  return {
+  const seed: Data = {
     accounts,
     companies,
     posts,
@@ -584,5 +585,8 @@ export function createSeed(now = Date.now()): Data {
       'seed-careers-evening': { contentType: 'image/png', base64: blend('#2e86c1', '#a569bd').toString('base64') },
     },
     mail: [],
+    invites: [],
   };
+  addPeopleSeed(seed, (ms) => serviceDate(ago(now, ms)));
+  return seed;
 }

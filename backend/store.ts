@@ -150,7 +150,17 @@ export type StoredDocument = { id: string; data: Record<string, unknown> };
 
 export type StoredFile = { contentType: string; base64: string };
 
-export type MailRecord = { to: string; kind: 'password-reset' | 'welcome'; sentAt: string };
+export type MailRecord = {
+  to: string;
+  kind: 'password-reset' | 'welcome' | 'invitation';
+  sentAt: string;
+  /** The sender's user id, for mail sent at a user's request. */
+  from?: string;
+  text?: string;
+};
+
+/** An e-mail invitation as the sender typed it; `dateInvited` is the service's date text. */
+export type InviteRecord = { id: number; senderId: string; Name: string; Email: string; Message: string; dateInvited: string };
 
 export type Data = {
   accounts: AccountRecord[];
@@ -168,6 +178,8 @@ export type Data = {
   files: Record<string, StoredFile>;
   /** E-mails the service would have sent. */
   mail: MailRecord[];
+  /** E-mail invitations, in the order they were sent. */
+  invites: InviteRecord[];
 };
 
 const COLLECTIONS: (keyof Data)[] = [
@@ -182,6 +194,7 @@ const COLLECTIONS: (keyof Data)[] = [
   'documents',
   'files',
   'mail',
+  'invites',
 ];
 
 /**
