@@ -57,7 +57,8 @@ export function PendingConnectionsScreen({ navigation }: Props) {
   const [list, setList] = useState<ConnectionEntry[]>([]);
   const [direction, setDirection] = useState<OptionItem['value']>(OUTGOING);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  // Busy from the start: the list is fetched as the tab opens.
+  const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
   const fetchPending = useCallback(
@@ -74,12 +75,14 @@ export function PendingConnectionsScreen({ navigation }: Props) {
     [],
   );
 
-  const load = useCallback(() => {
-    setBusy(true);
+  useEffect(() => {
     void fetchPending(() => setBusy(false));
   }, [fetchPending]);
 
-  useEffect(() => load(), [load]);
+  function load() {
+    setBusy(true);
+    void fetchPending(() => setBusy(false));
+  }
 
   function onRefresh() {
     setRefreshing(true);
