@@ -8,6 +8,7 @@ import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerCompanyRoutes } from './routes/company';
 import { registerConnectionRoutes } from './routes/connections';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerInviteRoutes } from './routes/invites';
@@ -76,6 +77,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
   registerPeopleRoutes(app, store);
+  registerCompanyRoutes(app, store);
   registerConnectionRoutes(app, store);
   registerInviteRoutes(app, store);
   registerOwnAccountRoutes(app, store);

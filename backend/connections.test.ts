@@ -80,7 +80,9 @@ describe('e-mail invitations', () => {
     const listed = (await as(THANDI, get('/api/student/emailinvites/GetEmailInvites'))).json<Record<string, string>[]>();
     expect(listed.map((i) => i.name)).toEqual(['Ayesha Patel', 'Musa Ndlovu', 'Nomsa']);
     expect(listed[2]).toEqual({ name: 'Nomsa', email: 'nomsa@example.com', dateInvited: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
-    expect(backend.current.store.data.mail).toEqual([expect.objectContaining({ to: 'nomsa@example.com', kind: 'invitation', from: '1001' })]);
+    expect(backend.current.store.data.mail).toEqual([
+      expect.objectContaining({ to: 'nomsa@example.com', kind: 'invitation', subject: 'Thandi Mokoena invites you to the Corvane App', body: 'Come along' }),
+    ]);
     expect((await as(LERATO, get('/api/student/emailinvites/GetEmailInvites'))).json()).toEqual([]);
   });
 

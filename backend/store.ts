@@ -150,13 +150,16 @@ export type StoredDocument = { id: string; data: Record<string, unknown> };
 
 export type StoredFile = { contentType: string; base64: string };
 
+export type MailAttachment = { name: string; contentType: string; content: string };
+
+/** One e-mail the service would have sent (see outbox.ts); `kind` names what it is for. */
 export type MailRecord = {
   to: string;
-  kind: 'password-reset' | 'welcome' | 'invitation';
+  kind: string;
+  subject?: string;
+  body?: string;
+  attachments?: MailAttachment[];
   sentAt: string;
-  /** The sender's user id, for mail sent at a user's request. */
-  from?: string;
-  text?: string;
 };
 
 /** An e-mail invitation as the sender typed it; `dateInvited` is the service's date text. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
 import { badRequest } from '../http';
-import { recordMail } from '../outbox';
+import { sendMail } from '../outbox';
 import type { Store } from '../store';
 import { serviceDate } from '../seed';
 
@@ -41,7 +41,13 @@ export function registerInviteRoutes(app: FastifyInstance, store: Store): void {
       dateInvited: serviceDate(new Date()),
     };
     store.data.invites.push(invite);
-    recordMail(store, { to: Email, kind: 'invitation', from: sender.userId, text: invite.Message });
+    const inviter = `${sender.firstname} ${sender.surname}`.trim();
+    sendMail(store, {
+      to: Email,
+      kind: 'invitation',
+      subject: `${inviter} invites you to the Corvane App`,
+      body: invite.Message === '' ? `${inviter} would like you to join them on the Corvane App.` : invite.Message,
+    });
     store.changed();
     return { name: invite.Name, email: invite.Email, dateInvited: invite.dateInvited };
   });
