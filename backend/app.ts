@@ -8,6 +8,7 @@ import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerChatRoutes } from './routes/chats';
 import { registerCompanyRoutes } from './routes/company';
 import { registerConnectionRoutes } from './routes/connections';
 import { registerFeedRoutes } from './routes/feeds';
@@ -77,6 +78,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
   registerPeopleRoutes(app, store);
+  registerChatRoutes(app, store);
   registerCompanyRoutes(app, store);
   registerConnectionRoutes(app, store);
   registerInviteRoutes(app, store);
