@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
 import { companyJourneys } from './company';
+import { peopleJourneys } from './people';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
 
@@ -22,4 +23,4 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...peopleJourneys];
