@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
 import { peopleJourneys } from './people';
 import { signInJourneys } from './signIn';
@@ -23,4 +24,4 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...peopleJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...chatJourneys, ...peopleJourneys];

@@ -91,6 +91,16 @@ describe('the conversation', () => {
     expect(await screen.findByText('Are you there?')).toBeTruthy();
   });
 
+  test('a reply shows the quoted message; a reply to a message not in the list shows none', async () => {
+    fakeCloud.documents.insert('1001-1002', stored('Original', 1, {}));
+    fakeCloud.documents.insert('1001-1002', stored('Answer', 2, {}, { replyId: 'id-Original' }));
+    fakeCloud.documents.insert('1001-1002', stored('Orphan', 3, {}, { replyId: 'id-gone' }));
+    await openChat('1001-1002');
+    await screen.findByText('Orphan');
+    expect(screen.getAllByText('Original')).toHaveLength(2);
+    expect(screen.getAllByText('Answer')).toHaveLength(1);
+  });
+
   test('a company sender is named by its contact person', async () => {
     fakeCloud.documents.insert('1001-1004', stored('Welcome', 1, { _id: '1004', roleType: 'RecruiterCompany', firstname: 'A', contactPerson: 'Anna Naidoo' }));
     await openChat('1001-1004');

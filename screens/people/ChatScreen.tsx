@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchchats, sendMessage } from '../../actions/chats';
 import { SendPushNotification } from '../../actions/push';
@@ -143,7 +143,8 @@ export function ChatScreen({ route, navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={BACKGROUND} style={styles.screen} resizeMode="cover">
+    <View style={styles.screen}>
+      <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
       <ChatMessageList
         messages={messages}
         currentUser={{ _id: profile.UserId, avatar: profile.thumbnail }}
@@ -191,7 +192,7 @@ export function ChatScreen({ route, navigation }: Props) {
         )}
       />
       {chooser ? <ProfilePictureOptionModalDialog isModalVisible postCallback={onChooserOk} cancelCallback={onChooserCancel} /> : null}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -199,6 +200,7 @@ export default ChatScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
