@@ -68,6 +68,8 @@ const shownButtons = () =>
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => !/, tab|^Clear search$|^Search now$/.test(label));
 const loading = () => screen.queryByLabelText('Loading');
+// Lists draw a changed list's rows in timed batches; lets them finish inside the test.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const asSent = (requests: ReceivedRequest[]) => requests.map((r) => [r.method, decodeURI(r.url), r.body ?? null]);
 
 /** Opens a tab and, on "Pending", the picker's direction; resolves once its list has loaded. */
@@ -92,6 +94,7 @@ async function showTab(tab: 'Connected' | 'Pending' | 'Search', found: Connectio
   fireEvent.changeText(screen.getByLabelText('Search'), 'bon');
   fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
   await waitFor(() => expect(loading()).toBeNull());
+  await settle();
 }
 
 type Case = [
@@ -166,7 +169,7 @@ test.each(cases)('%s', async (_case, tab, direction, fields, buttons, press, req
   fireEvent.press(screen.getByRole('button', { name: press }));
   if (press === 'Cancel' || press === 'Delete') {
     expect(alerts.last?.message).toBe(press === 'Cancel' ? 'Are you sure you would like to cancel this request?' : 'Are you sure you want to delete?');
-    alerts.press('Yes');
+    act(() => alerts.press('Yes'));
   }
   await waitFor(() => expect(server.requests.length - before).toBe(requests.length));
   await act(async () => undefined);
@@ -206,6 +209,7 @@ test.each([
   });
   // The accepted user is under "Connected" without a refresh; the request has left the list.
   await waitFor(() => expect(store.getState().connectionreducer.connections).toHaveLength(1));
+  await settle();
   expect(screen.queryByText('Bongani Zulu')).toBeNull();
 });
 
@@ -245,6 +249,7 @@ describe('the Search tab', () => {
     expect(screen.getByText('Bongani Zulu')).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('search results'), 'refresh');
+    await settle();
     expect(screen.queryByText('Bongani Zulu')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Search'), 'bo');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
@@ -394,9 +399,11 @@ describe('the Pending tab', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), 'Na');
     expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
     fireEvent.changeText(screen.getByLabelText('Search'), 'NAL');
+    await settle();
     expect(screen.getAllByRole('imagebutton').map((a) => a.props.accessibilityLabel)).toEqual(['Naledi Sithole']);
     expect(screen.getByLabelText('Search').props.value).toBe('');
     fireEvent.changeText(screen.getByLabelText('Search'), 'xyz');
+    await settle();
     expect(screen.queryAllByRole('imagebutton')).toEqual([]);
     expect(alerts.shown).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SignedInProfile } from '../../actions/types';
@@ -7,6 +8,9 @@ import { FETCH_USERS_CONNECTION_SUCCUSS, USER_SIGN_IN_SUCCUSS } from '../../stor
 import { alerts, browser, currentParams, currentRoute, pickers, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 
 const server = withTestServer();
+
+// The hub beneath draws its tiles' icon font; loading it first keeps its late update out of the tests.
+beforeAll(() => FontAwesome.loadFont());
 
 const PICTURE = '/api/student/profile/picture';
 const DEREGISTER = '/api/student/account/Deregister';
@@ -166,7 +170,7 @@ describe('signing out and deleting the account', () => {
     server.on('POST', DEREGISTER, { body: null });
     const { store } = openProfile();
     fireEvent.press(entry('Delete Account'));
-    alerts.press('Yes');
+    act(() => alerts.press('Yes'));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(server.requestsTo('POST', DEREGISTER).map((r) => [r.headers.authorization, r.body])).toEqual([['Bearer tok', { studentId: '1001' }]]);
     signedOut(store);
@@ -176,7 +180,7 @@ describe('signing out and deleting the account', () => {
     server.on('POST', DEREGISTER, { status: 401 });
     const { store } = openProfile();
     fireEvent.press(entry('Delete Account'));
-    alerts.press('Yes');
+    act(() => alerts.press('Yes'));
     await waitFor(() => expect(alerts.texts()).toContainEqual(['', `Unauthorized: ${URL_ORIGIN}api/student/account/Deregister`]));
     await waitFor(() => expect(loading()).toBeNull());
     expect(server.requests.map((r) => r.url)).toEqual(['/api/student/account/Deregister']);
