@@ -13,9 +13,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Student Information'>;
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-function Card({ title, value }: { title: string; value: unknown }) {
+function Card({ title, value, inRow = false }: { title: string; value: unknown; inRow?: boolean }) {
   return (
-    <View style={styles.card} accessibilityLabel={title}>
+    <View style={[styles.card, inRow && styles.rowCard]} accessibilityLabel={title}>
       <Text style={styles.cardTitle}>{title}</Text>
       <Text style={styles.cardValue}>{shown(value)}</Text>
     </View>
@@ -38,9 +38,9 @@ export function StudentInfoScreen({ navigation, route }: Props) {
       </View>
       <Card title="University" value={profile.university} />
       <View style={styles.cardRow}>
-        <Card title="Language" value={profile.firstLanguage} />
-        <Card title="Qualification" value={profile.qualificationType} />
-        <Card title="Gender" value={profile.gender} />
+        <Card title="Language" value={profile.firstLanguage} inRow />
+        <Card title="Qualification" value={profile.qualificationType} inRow />
+        <Card title="Gender" value={profile.gender} inRow />
       </View>
       <Card title="Studying" value={profile.qualification} />
       <View style={styles.buttons}>
@@ -60,14 +60,15 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'flex-start', marginBottom: 8 },
   cardRow: { flexDirection: 'row', gap: 8 },
   card: {
-    flex: 1,
     padding: 12,
     borderRadius: 10,
     backgroundColor: '#f8f8f8',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#ddd',
   },
-  cardTitle: { color: PRIMARY_TEXT_COLOR, fontSize: 18, fontWeight: '600' },
+  // Three equal cards side by side.
+  rowCard: { flex: 1, paddingHorizontal: 8 },
+  cardTitle: { color: PRIMARY_TEXT_COLOR, fontSize: 18, fontWeight: '500' },
   cardValue: { color: PRIMARY_TEXT_COLOR, fontSize: 16, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
 });
