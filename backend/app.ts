@@ -9,12 +9,14 @@ import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerChatRoutes } from './routes/chats';
+import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/company';
 import { registerConnectionRoutes } from './routes/connections';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerInviteRoutes } from './routes/invites';
 import { registerOwnAccountRoutes } from './routes/ownAccount';
 import { registerPeopleRoutes } from './routes/people';
+import { registerPostRoutes } from './routes/posts';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
@@ -77,6 +79,8 @@ export function buildBackend(options: BackendOptions = {}): Backend {
 
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
+  registerPostRoutes(app, store, files);
+  registerCommentRoutes(app, store);
   registerPeopleRoutes(app, store);
   registerChatRoutes(app, store);
   registerCompanyRoutes(app, store);

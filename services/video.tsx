@@ -9,7 +9,8 @@ export type VideoPlayerProps = {
   /** Starts playing at once unless false. */
   autoPlay?: boolean;
   muted?: boolean;
-  /** How the picture fills the player; "contain" unless said. */
+  loop?: boolean;
+  /** How the picture fills the box: cut at its edges ("cover"), whole ("contain", the default) or stretched ("fill"). */
   contentFit?: 'contain' | 'cover' | 'fill';
   /** Lets the phone hand the video to an external screen. */
   allowsExternalPlayback?: boolean;

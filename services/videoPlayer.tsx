@@ -10,11 +10,13 @@ export default function ExpoVideoPlayer({
   onStatusChange,
   autoPlay = true,
   muted = false,
+  loop = false,
   contentFit = 'contain',
   allowsExternalPlayback = false,
 }: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.muted = muted;
+    created.loop = loop;
     created.allowsExternalPlayback = allowsExternalPlayback;
     if (autoPlay) created.play();
   });

@@ -26,14 +26,18 @@ async function secondSession(context: JourneyContext): Promise<{ session: Browse
  */
 async function openFromRecruiterHome(page: Page, route: string) {
   await page.evaluate((name) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate: (route: string) => void } }; return: Fiber | null };
-    const node = [...document.querySelectorAll('[aria-label="route name"]')].find((element) => element.textContent === 'Recruiter');
-    if (!node) throw new Error('the recruiter home is not shown');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation above the recruiter home');
-    fiber.memoizedProps.navigation.navigate(name);
+    type Navigation = { navigate: (route: string) => void };
+    type Fiber = { memoizedProps?: { navigation?: Navigation; route?: { name?: string } }; return: Fiber | null };
+    for (const node of document.querySelectorAll('*')) {
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps.route?.name === 'Recruiter')) fiber = fiber.return;
+      if (fiber?.memoizedProps?.navigation) {
+        fiber.memoizedProps.navigation.navigate(name);
+        return;
+      }
+    }
+    throw new Error('the recruiter home is not shown');
   }, route);
 }
 
@@ -87,10 +91,6 @@ export const chatJourneys: Journey[] = [
         await shows(recruiter, 'Hello from Thandi, is the site visit on?');
         await say(recruiter, 'Yes, Thursday at nine.');
         await shows(student, 'Yes, Thursday at nine.');
-        await student.screenshot({ path: '/tmp/t22/student-chat.png' });
-        await back(student);
-        await student.screenshot({ path: '/tmp/t22/student-list.png' });
-        await openChat(student, 'Grad Intake 2024');
         await shows(student, 'Hello from Thandi, is the site visit on?');
 
         // The recruiter writes to the student in their one-to-one chat, seeded in "Chat List".

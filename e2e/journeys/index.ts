@@ -5,6 +5,7 @@ import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
 import { peopleJourneys } from './people';
 import { signInJourneys } from './signIn';
+import { socialJourneys } from './social';
 import { studentJourneys } from './student';
 
 export type JourneyContext = {
@@ -24,4 +25,11 @@ export type Journey = {
   expectedFailures?: (string | RegExp)[];
 };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...chatJourneys, ...peopleJourneys];
+export const journeys: Journey[] = [
+  ...signInJourneys,
+  ...studentJourneys,
+  ...companyJourneys,
+  ...chatJourneys,
+  ...socialJourneys,
+  ...peopleJourneys,
+];

@@ -207,6 +207,40 @@ describe('attachments', () => {
     expect(fakeCloud.documents.documents('1001-1002')).toEqual([]);
   });
 
+  test.each([
+    ['picture', 'Add a picture', 'image', 'image'],
+    ['video', 'Send a video', 'video', 'video'],
+  ])('a %s from the gallery is uploaded and sent with its download URL', async (_kind, button, assetType, field) => {
+    server.on('GET', '/picked/file', { body: 'the bytes' });
+    pickers.pick({ canceled: false, assets: [{ uri: `${server.origin}/picked/file`, type: assetType, width: 4, height: 4 }] });
+    await openChat('1001-1002');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent(await screen.findByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(alerts.last?.message).toBe(SEND_THIS_QUESTION));
+    act(() => alerts.press('Yes'));
+    await waitFor(() => expect(fakeCloud.documents.documents('1001-1002')).toHaveLength(1));
+    const [written] = fakeCloud.documents.documents('1001-1002');
+    const [name] = [...fakeCloud.storage.objects.keys()];
+    expect(name).toMatch(/^[0-9a-zA-VXZ]{32}$/);
+    expect(written[field]).toBe(`${fakeCloud.storage.prefix}${name}?alt=media`);
+    expect(written).not.toHaveProperty('text');
+  });
+
+  test('a picture whose upload failed is sent with its field null, after the picker\u2019s notice', async () => {
+    pickers.pick({ canceled: false, assets: [{ uri: `${server.origin}/picked/missing`, type: 'image' }] });
+    server.otherwise({ status: 404, body: 'gone' });
+    await openChat('1001-1002');
+    fireEvent.press(screen.getByRole('button', { name: 'Add a picture' }));
+    fireEvent(await screen.findByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(alerts.last?.message).toBe(SEND_THIS_QUESTION));
+    expect(alerts.texts()[0]).toEqual(['', 'Upload failed, sorry :(']);
+    act(() => alerts.press('Yes'));
+    await waitFor(() => expect(fakeCloud.documents.documents('1001-1002')).toHaveLength(1));
+    expect(fakeCloud.documents.documents('1001-1002')[0]).toMatchObject({ image: null });
+  });
+
   test('OK in the picture chooser without a source opens no picker, closes the chooser and asks', async () => {
     await openChat('1001-1002');
     fireEvent.press(screen.getByRole('button', { name: 'Add a picture' }));

@@ -79,9 +79,8 @@ test.each([
     { ...student, closedEntriesP1: name === QUORIX },
   );
   fireEvent.press(tile(name));
-  // Screens with tabs of their own report their first tab as the current route: go by the stack.
   await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!', route]));
-  expect(navigation.getRootState()?.routes[1].params).toEqual(params);
+  expect(navigation.getCurrentRoute()?.params).toEqual(params);
 });
 
 test('the award entry form gets the e-mail and the names percent-encoded', async () => {
