@@ -1,5 +1,6 @@
 import { badge, blend, dataUri } from './pictures';
 import { chatSeedDocuments, chatSeedFiles } from './seedChats';
+import { addPeopleSeed } from './seedPeople';
 import { createSocialSeed, KEPT_PICTURE, socialSeedFiles } from './seedSocial';
 import { recruitGroups } from './seedRecruiter';
 import { seedMedia } from './seedMedia';
@@ -548,7 +549,7 @@ export function createSeed(now = Date.now()): Data {
     'Grad-Intake,2024-17': [message('m6', 600, pieter, 'Welcome to the Grad Intake 2024 group chat!')],
   };
 
-  return {
+  const seed: Data = {
     accounts,
     companies,
     posts,
@@ -566,5 +567,8 @@ export function createSeed(now = Date.now()): Data {
       ...seedMedia(),
     },
     mail: [],
+    invites: [],
   };
+  addPeopleSeed(seed, (ms) => serviceDate(ago(now, ms)));
+  return seed;
 }

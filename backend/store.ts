@@ -197,6 +197,9 @@ export type MailRecord = {
   sentAt: string;
 };
 
+/** An e-mail invitation as the sender typed it; `dateInvited` is the service's date text. */
+export type InviteRecord = { id: number; senderId: string; Name: string; Email: string; Message: string; dateInvited: string };
+
 export type Data = {
   accounts: AccountRecord[];
   companies: CompanyRecord[];
@@ -217,6 +220,8 @@ export type Data = {
   files: Record<string, StoredFile>;
   /** E-mails the service would have sent. */
   mail: MailRecord[];
+  /** E-mail invitations, in the order they were sent. */
+  invites: InviteRecord[];
 };
 
 const COLLECTIONS: (keyof Data)[] = [
@@ -235,6 +240,7 @@ const COLLECTIONS: (keyof Data)[] = [
   'documents',
   'files',
   'mail',
+  'invites',
 ];
 
 /**

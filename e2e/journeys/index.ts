@@ -7,6 +7,7 @@ import { recruiterJourneys } from './recruiter';
 import { newUserJourneys } from './newUser';
 import { screenJourneys } from './screens';
 import { postJourneys } from './posts';
+import { peopleJourneys } from './people';
 import { signInJourneys } from './signIn';
 import { socialJourneys } from './social';
 import { studentJourneys } from './student';
@@ -39,4 +40,5 @@ export const journeys: Journey[] = [
   ...newUserJourneys,
   ...screenJourneys,
   ...postJourneys,
+  ...peopleJourneys,
 ];

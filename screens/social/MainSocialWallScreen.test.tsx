@@ -83,8 +83,8 @@ test.each([
 ])('the header button for %s opens %p on the main stack', async (_case, button, route) => {
   openWall({ universe: [] });
   press(button);
-  await waitFor(() => expect(currentRoute()).toBe(route));
-  expect(stackRoutes()).toEqual(['Welcome!', 'Posts', route]);
+  // A screen with tabs of its own reports its first tab as the current route: go by the stack.
+  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!', 'Posts', route]));
 });
 
 test('the header buttons stand as connections, own posts, invitations, account, chats', () => {
