@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps, ReactNode } from 'react';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import { FIND_CONNECTIONS, MY_CONNECTIONS, PENDING_CONNECTIONS } from '../../constants';
 import { FindConnectionsScreen } from './FindConnectionsScreen';
 import { MyConnectionsScreen } from './MyConnectionsScreen';
@@ -37,7 +37,7 @@ function WhileChosen({ routeKey, children }: { routeKey: string; children: React
 export function MainConnectionsScreen({ navigation }: Props) {
   // Each tab opens its screens on the main stack.
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={MY_CONNECTIONS} options={{ tabBarIcon: tabIcon('people') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>

@@ -6,7 +6,7 @@ import { useLayoutEffect, type ComponentProps, type ReactNode } from 'react';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import {
   CHATLIST_SCREEN,
   COMPANY_POSTS,
@@ -63,7 +63,7 @@ export function MainSocialWallScreen({ navigation }: Props) {
 
   // The feeds open their screens on the main stack, above the wall.
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={GLOBAL_POST_FEED} options={{ tabBarIcon: tabIcon('star') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>

@@ -5,7 +5,7 @@ import type { ComponentProps, ComponentType } from 'react';
 
 import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import { WhileChosen } from '../../components/WhileChosen';
 import { CAREER_FEED_SCREEN, PARTICIPATING_SPONSORS, YOUR_PROGRAMMES } from '../../constants';
 import { CareerFeedScreen } from '../social/CareerFeedScreen';
@@ -35,7 +35,7 @@ function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
 /** The matched programmes, the participating organisations and the career feed. */
 export function MatchesTabNavigator({ navigation }: Props) {
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={YOUR_PROGRAMMES} options={{ tabBarIcon: tabIcon('home') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>
