@@ -33,9 +33,10 @@ export async function freePort(): Promise<number> {
  * Builds the production web export with the given settings into `outDir`. The settings are inlined
  * into the bundle when it is transformed, so Metro's cache is cleared for every build.
  */
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+export function exportWeb(outDir: string, env: Record<string, string>, extraArgs: string[] = []): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...extraArgs];
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), args, {
       cwd: ROOT,
       env: { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
