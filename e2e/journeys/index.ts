@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { companyJourneys } from './company';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
 
@@ -11,6 +12,14 @@ export type JourneyContext = {
   backend: Awaited<ReturnType<typeof startBackend>>;
 };
 
-export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
+export type Journey = {
+  name: string;
+  run: (context: JourneyContext) => Promise<void>;
+  /**
+   * Back-end answers of 404 or 5xx that the journey causes on purpose, as "METHOD /path STATUS"
+   * (the path without its query) or a pattern over that text. Any other such answer fails it.
+   */
+  expectedFailures?: (string | RegExp)[];
+};
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys];
