@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { registerAuth, TokenRegistry } from './auth';
+import { registerCareerFunctionRoutes } from './cloud/careerFunctions';
 import { DocumentCollections, registerDocumentRoutes } from './cloud/documents';
 import { PushRelay, registerFunctionRoutes } from './cloud/functions';
 import { registerListenRoute } from './cloud/listen';
@@ -77,6 +78,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
   registerFunctionRoutes(app, pushes);
+  registerCareerFunctionRoutes(app, realtime);
   registerRealtimeRoutes(app, realtime);
   registerDocumentRoutes(app, documents);
   registerListenRoute(app, realtime, documents, pollTimeoutMs);

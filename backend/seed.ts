@@ -483,11 +483,12 @@ export function createSeed(now = Date.now()): Data {
   const realtime: Data['realtime'] = {
     Posts: {
       RecruiterPosts: {
-        '-Nseed0000000000001': careerPost(
-          'k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o',
-          3,
-          'CV clinic this Thursday at 14:00 in the Corvane app: bring your questions.',
-        ),
+        // Its counters match the like and the comment stored below.
+        '-Nseed0000000000001': {
+          ...careerPost('k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o', 3, 'CV clinic this Thursday at 14:00 in the Corvane app: bring your questions.'),
+          likeCount: 1,
+          commentCount: 1,
+        },
         '-Nseed0000000000002': careerPost(
           'Zq9aB8cD7eF6gH5iJ4kL3mN2oP1qR0sT',
           48,
