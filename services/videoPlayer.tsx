@@ -4,9 +4,8 @@ import { useEffect } from 'react';
 import type { VideoPlayerProps } from './video';
 
 /** The expo-video body of the video seam; only services/video.tsx loads it. */
-export default function ExpoVideoPlayer({ uri, style, loop, onStatusChange }: VideoPlayerProps) {
+export default function ExpoVideoPlayer({ uri, style, onStatusChange }: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
-    created.loop = loop === true;
     created.play();
   });
 
