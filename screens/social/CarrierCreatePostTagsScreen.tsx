@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { careerPostId, careerTagsPath, newCareerTag, tagPost, type PostTag } from '../../actions/careerPosts';
+import { careerPostId, careerTagsPath, childValues, newCareerTag, tagPost, type PostTag } from '../../actions/careerPosts';
 import type { ConnectionEntry } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -12,8 +12,8 @@ import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import { MAX_TEXT_INPUT_LENGTH, SEARCH, TAG, UNTAG } from '../../constants';
+import { database } from '../../services/cloud';
 import { useAppSelector } from '../../store/hooks';
-import { useCareerNode } from './useCareerNode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Career Tags'>;
 
@@ -38,26 +38,32 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
   const postId = careerPostId(route.params.item);
   const profile = useAppSelector((state) => state.userreducer.profile);
   const connections = useAppSelector((state) => state.connectionreducer.connections);
-  // A reset (or a pull) takes a fresh copy of the connections and attaches the listener anew.
-  const [generation, setGeneration] = useState(0);
+  // The copy of the connections taken at the opening, and afresh at each reset (or pull).
   const [rows, setRows] = useState<ConnectionEntry[]>(() => [...(connections ?? [])]);
   const [shown, setShown] = useState<ConnectionEntry[]>([]);
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(true);
-  const { list: tags, delivered } = useCareerNode<PostTag>(postId ? careerTagsPath(postId) : null, generation);
 
-  // Each delivery shows the whole list again, marked.
+  // One listener on the post's tags, attached anew with each copy; every delivery shows the
+  // whole copy again, marked. An absent node counts as no tags, so the overlay ends.
   useEffect(() => {
-    if (!delivered) return;
-    setShown(markRows(rows, tags));
-    setBusy(false);
-  }, [tags, delivered, rows]);
+    if (!postId) return undefined;
+    let live = true;
+    const stop = database.onValue(careerTagsPath(postId), (value) => {
+      if (!live) return;
+      setShown(markRows(rows, childValues<PostTag>(value)));
+      setBusy(false);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [postId, rows]);
 
   function reset() {
     setBusy(true);
     setSearch('');
     setRows([...(connections ?? [])]);
-    setGeneration((n) => n + 1);
   }
 
   function narrow(text: string) {

@@ -6,9 +6,9 @@ import { database } from '../../services/cloud';
 /**
  * The children of one realtime node, kept current by a value listener that lives exactly as
  * long as the screen (or until `path` changes). `delivered` turns true at the first delivery;
- * an absent node counts as an empty list. `generation` re-attaches the listener when it changes.
+ * an absent node counts as an empty list.
  */
-export function useCareerNode<T>(path: string | null, generation = 0): { list: T[]; delivered: boolean } {
+export function useCareerNode<T>(path: string | null): { list: T[]; delivered: boolean } {
   const [state, setState] = useState<{ list: T[]; delivered: boolean }>({ list: [], delivered: false });
 
   useEffect(() => {
@@ -21,7 +21,7 @@ export function useCareerNode<T>(path: string | null, generation = 0): { list: T
       live = false;
       stop();
     };
-  }, [path, generation]);
+  }, [path]);
 
   return state;
 }
