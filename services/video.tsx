@@ -6,12 +6,17 @@ export type VideoPlayerProps = {
   style?: StyleProp<ViewStyle>;
   /** Told each playback status the player reports ("loading", "readyToPlay", "error", ...). */
   onStatusChange?: (status: string) => void;
+  /** Starts playing at once unless false. */
+  autoPlay?: boolean;
+  loop?: boolean;
+  /** How the picture fills the box: cut at its edges ("cover") or whole ("contain", the default). */
+  contentFit?: 'cover' | 'contain';
 };
 
 // expo-video is loaded the first time a video is shown, not on the road to the first screen.
 const ExpoVideoPlayer = lazy(() => import('./videoPlayer'));
 
-/** Plays the video at `uri` at once, with the platform's own controls. */
+/** Plays the video at `uri` (at once unless told otherwise), with the platform's own controls. */
 export function VideoPlayer(props: VideoPlayerProps) {
   return (
     <Suspense fallback={<View style={props.style} />}>

@@ -4,9 +4,10 @@ import { useEffect } from 'react';
 import type { VideoPlayerProps } from './video';
 
 /** The expo-video body of the video seam; only services/video.tsx loads it. */
-export default function ExpoVideoPlayer({ uri, style, onStatusChange }: VideoPlayerProps) {
+export default function ExpoVideoPlayer({ uri, style, onStatusChange, autoPlay = true, loop = false, contentFit }: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
-    created.play();
+    created.loop = loop;
+    if (autoPlay) created.play();
   });
 
   useEffect(() => {
@@ -15,5 +16,5 @@ export default function ExpoVideoPlayer({ uri, style, onStatusChange }: VideoPla
     return () => subscription.remove();
   }, [player, onStatusChange]);
 
-  return <VideoView player={player} style={style} nativeControls />;
+  return <VideoView player={player} style={style} contentFit={contentFit} nativeControls />;
 }
