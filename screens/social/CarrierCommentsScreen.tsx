@@ -69,7 +69,7 @@ export function CarrierCommentsScreen({ route }: Props) {
                 style={styles.square}
               />
             ) : null}
-            {item.gifUrl ? <VideoPlayer uri={item.gifUrl} style={styles.square} /> : null}
+            {item.gifUrl ? <VideoPlayer uri={item.gifUrl} loop style={styles.square} /> : null}
             {sameId(item.UserId, userId) ? (
               <CustomSecondaryColorButton title={DELETE} callback={() => deleteComment(item)} />
             ) : null}
