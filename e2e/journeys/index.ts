@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { careerJourneys } from './career';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
 
@@ -13,4 +14,4 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...careerJourneys];
