@@ -9,6 +9,7 @@ import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
@@ -74,6 +75,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
   registerPeopleRoutes(app, store);
+  registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);

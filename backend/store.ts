@@ -150,7 +150,17 @@ export type StoredDocument = { id: string; data: Record<string, unknown> };
 
 export type StoredFile = { contentType: string; base64: string };
 
-export type MailRecord = { to: string; kind: 'password-reset' | 'welcome'; sentAt: string };
+export type MailAttachment = { name: string; contentType: string; content: string };
+
+/** One e-mail the service would have sent (see outbox.ts); `kind` names what it is for. */
+export type MailRecord = {
+  to: string;
+  kind: string;
+  subject?: string;
+  body?: string;
+  attachments?: MailAttachment[];
+  sentAt: string;
+};
 
 export type Data = {
   accounts: AccountRecord[];
