@@ -9,6 +9,7 @@ import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerCompanyAdminRoutes } from './routes/companies';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerPeopleRoutes } from './routes/people';
@@ -77,6 +78,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerPeopleRoutes(app, store);
   registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
+  registerCompanyAdminRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
   registerFunctionRoutes(app, pushes);
