@@ -12,6 +12,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerCompanyAdminRoutes } from './routes/companies';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
+import { registerOwnPostRoutes } from './routes/ownPosts';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
 import { registerStudentRoutes } from './routes/student';
@@ -75,6 +76,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
 
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
+  registerOwnPostRoutes(app, store, files);
   registerPeopleRoutes(app, store);
   registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
