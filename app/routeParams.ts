@@ -1,5 +1,6 @@
 import type { SignedInProfile, StudentProfile } from '../actions/types';
 import type { GraduateProgramme } from '../screens/employer/graduateProgramme';
+import type { RecruitGroup, RecruitGroupStepOne } from '../screens/employer/recruitGroup';
 import type { RecruiterUser } from '../screens/employer/recruiterUser';
 import type { ProgrammeMatch } from '../screens/student/programmeMatch';
 
@@ -57,12 +58,12 @@ export type RootStackParamList = {
   'Program Details': { programme: ProgrammeMatch };
   'Email Invites': WireRecord | undefined;
   'New Graduate Programme': undefined;
-  'Edit Group Details': WireRecord | undefined;
-  'Existing Group Details 2': WireRecord | undefined;
+  'Edit Group Details': { group: RecruitGroup };
+  'Existing Group Details 2': { group: RecruitGroup };
   'New Search Group': WireRecord | undefined;
-  'Search Groups': WireRecord | undefined;
-  'Recruiter Student Matches': WireRecord | undefined;
-  'Recruit Group Details 2': WireRecord | undefined;
+  'Search Groups': { group?: RecruitGroup } | undefined;
+  'Recruiter Student Matches': { group: RecruitGroup };
+  'Recruit Group Details 2': { step1: RecruitGroupStepOne };
   'RecruiterCompanyCompleted': { profile: SignedInProfile } | undefined;
   // Entered with the signed-in profile, or (after a save) without one: the hub then reads the store's.
   'RecruiterCompanyHome': { profile?: SignedInProfile } | undefined;

@@ -15,6 +15,7 @@ import { registerFeedRoutes } from './routes/feeds';
 import { registerOwnPostRoutes } from './routes/ownPosts';
 import { registerPeopleRoutes } from './routes/people';
 import { registerPushRoutes } from './routes/push';
+import { registerRecruiterRoutes } from './routes/recruiter';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
 import { createSeed } from './seed';
@@ -81,6 +82,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
   registerCompanyAdminRoutes(app, store);
+  registerRecruiterRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
   registerFunctionRoutes(app, pushes);

@@ -1,4 +1,5 @@
 import { badge, blend, dataUri } from './pictures';
+import { recruitGroups } from './seedRecruiter';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
@@ -416,38 +417,7 @@ export function createSeed(now = Date.now()): Data {
     },
   ];
 
-  const groups: Data['groups'] = [
-    {
-      id: 17,
-      recruiterId: '1005',
-      companyId: 1,
-      programmeId: 1,
-      groupName: 'Grad Intake 2024',
-      isLocked: false,
-      employmentStartYear: 2026,
-      gradeAverage: '65%+',
-      institutions: ['University of KwaZulu-Natal', 'University of Pretoria'],
-      qualifications: ["Bachelor's Degree"],
-      disciplines: ['Engineering and Related Design'],
-      matchedStudentIds: ['1001', '1008'],
-      ignoredStudentIds: [],
-    },
-    {
-      id: 18,
-      recruiterId: '1005',
-      companyId: 1,
-      programmeId: 2,
-      groupName: 'Finance Interns',
-      isLocked: false,
-      employmentStartYear: null,
-      gradeAverage: null,
-      institutions: ['University of Cape Town'],
-      qualifications: [],
-      disciplines: ['Finance, Economics and Accounting'],
-      matchedStudentIds: ['1002', '1001'],
-      ignoredStudentIds: [],
-    },
-  ];
+  const groups = recruitGroups();
 
   const admin = accounts.find((account) => account.roleType === 'CorvaneAdmin')!;
   const poster = {

@@ -129,11 +129,15 @@ export type ProgrammeRecord = {
   otherInfo: string;
 };
 
+/** A search group; its matched students follow from its criteria (see matching.ts). */
 export type RecruitGroupRecord = {
   id: number;
+  /** Who made it: a recruiter user, a company account or the administrator. */
   recruiterId: string;
-  companyId: number;
-  programmeId: number;
+  /** The owner's company; the administrator's groups have none. */
+  companyId: number | null;
+  /** The owner company's programme that a lock offers the group's students. */
+  programmeId: number | null;
   groupName: string;
   isLocked: boolean;
   employmentStartYear: number | null;
@@ -141,8 +145,16 @@ export type RecruitGroupRecord = {
   institutions: string[];
   qualifications: string[];
   disciplines: string[];
-  matchedStudentIds: string[];
+  /** The personal criteria of the step-two forms; empty lists and false flags match everyone. */
+  genders: string[];
+  ethnicities: string[];
+  disability: boolean;
+  financialAid: boolean;
+  bursary: boolean;
+  /** Students the recruiter ignored: never matched again. */
   ignoredStudentIds: string[];
+  /** The final list a lock saved, in the order locked; empty until then. */
+  finalStudentIds: string[];
 };
 
 /** One document of the document database; timestamps are kept in their tagged form. */

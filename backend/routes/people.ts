@@ -47,7 +47,8 @@ export function registerPeopleRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/student/match/programs', async (request) => {
     const studentId = caller(request).userId;
     return store.data.groups
-      .filter((group) => group.matchedStudentIds.includes(studentId) && !group.ignoredStudentIds.includes(studentId))
+      // A group becomes a student's match when it is locked with the student on its final list.
+      .filter((group) => group.isLocked && group.finalStudentIds.includes(studentId))
       .flatMap((group) => {
         const programme = store.data.programmes.find((p) => p.id === group.programmeId);
         if (!programme) return [];
@@ -55,7 +56,7 @@ export function registerPeopleRoutes(app: FastifyInstance, store: Store): void {
           {
             groupId: group.id,
             groupName: group.groupName,
-            companyName: store.company(group.companyId)?.companyName ?? '',
+            companyName: store.company(group.companyId ?? undefined)?.companyName ?? '',
             programmeId: programme.id,
             programmeName: programme.programmeName,
             programOverview: programme.programOverview,

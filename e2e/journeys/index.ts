@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
 import { careerJourneys } from './career';
+import { companyJourneys } from './company';
+import { recruiterJourneys } from './recruiter';
 import { signInJourneys } from './signIn';
 import { studentJourneys } from './student';
 
@@ -14,4 +16,5 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...careerJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...recruiterJourneys, ...careerJourneys];
+

@@ -49,7 +49,8 @@ describe.each([
     store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: signedIn });
     renderStack([{ name: 'RecruiterCompanyHome', params: withProfile ? { profile: signedIn } : {} }], { store });
     press(button);
-    await waitFor(() => expect(currentRoute()).toBe(route));
+    // The route on top of the stack: "Recruiter" shows its first tab inside it.
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe(route));
     const shown = currentParams() as { profile?: unknown } | undefined;
     expect(shown).toEqual(params(signedIn));
     // The very record the store holds.
