@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, type ReactNode, useLayoutEffect } from 'react';
+import { type ComponentProps, useLayoutEffect } from 'react';
 
 import { UserSignOut } from '../../actions/session';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { tabBarOptions } from '../../components/tabBarOptions';
+import { WhileChosen } from '../../components/WhileChosen';
 import { ADMIN_CAREER_FEED_SCREEN1, ADMIN_COMPANY_LIST, ADMIN_COMPANY_LIST_INACTIVE, BULKPUSH, LOGIN } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { useAppDispatch } from '../../store/hooks';
@@ -29,12 +29,6 @@ function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
     return <Ionicons name={name} color={color} size={size} />;
   };
-}
-
-/** A tab's screen lives only while its tab is chosen, so choosing it again builds (and fetches) it afresh. */
-function WhileChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const chosenKey = useNavigationState((state) => state.routes[state.index]?.key);
-  return chosenKey === routeKey ? children : null;
 }
 
 /** The administrator's home: active and inactive companies and the career feed, bulk push and sign-out. */
