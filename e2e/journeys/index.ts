@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { adminJourneys } from './admin';
 import { careerJourneys } from './career';
 import { companyJourneys } from './company';
 import { recruiterJourneys } from './recruiter';
@@ -16,5 +17,5 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...recruiterJourneys, ...careerJourneys];
+export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...recruiterJourneys, ...careerJourneys, ...adminJourneys];
 
