@@ -10,6 +10,7 @@ import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCompanyAdminRoutes } from './routes/companies';
+import { registerChatRoutes } from './routes/chats';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerOwnPostRoutes } from './routes/ownPosts';
@@ -79,6 +80,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerFeedRoutes(app, store, files);
   registerOwnPostRoutes(app, store, files);
   registerPeopleRoutes(app, store);
+  registerChatRoutes(app, store);
   registerCompanyRoutes(app, store);
   registerPushRoutes(app, store);
   registerCompanyAdminRoutes(app, store);

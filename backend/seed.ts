@@ -1,5 +1,6 @@
 import { badge, blend, dataUri } from './pictures';
 import { recruitGroups } from './seedRecruiter';
+import { chatSeedDocuments, chatSeedFiles } from './seedChats';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
@@ -502,7 +503,7 @@ export function createSeed(now = Date.now()): Data {
         },
         '-Nseed0000000000032': {
           title: 'You have a new message',
-          message: 'Pieter van Wyk sent you a message',
+          message: 'Pieter van Wyk has sent you a message',
           content: { type: 'chat', data: '1001-1005' },
           createdAt: now - 30 * 60_000,
         },
@@ -550,9 +551,10 @@ export function createSeed(now = Date.now()): Data {
     programmes,
     groups,
     realtime,
-    documents,
+    documents: { ...documents, ...chatSeedDocuments(now, accounts) },
     files: {
       'seed-careers-evening': { contentType: 'image/png', base64: blend('#2e86c1', '#a569bd').toString('base64') },
+      ...chatSeedFiles(),
     },
     mail: [],
   };

@@ -1,5 +1,6 @@
 // `npm run bench`: the web export's JavaScript size and the time from page load to the painted
-// Login screen, beside the same measure for a blank Expo web page built the same way.
+// Login screen, beside the same measure for a blank Expo web page built the same way; and the rows
+// a 10,000-message chat mounts and its time to first render, beside a bare list of the same rows.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startBackend } from '../backend/app';
+import { chatWindowFigures } from './benchChat';
 import { exportWeb, findChromium, freePort, ROOT, serveStatic } from './support';
 
 const WORK = path.join(ROOT, 'e2e', 'artifacts', 'bench');
@@ -111,6 +113,7 @@ async function main() {
     console.log(`Painted, Login:    ${loginMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Painted, blank:    ${blankMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Paint ratio:       ${(loginMs / blankMs).toFixed(2)}x`);
+    for (const line of await chatWindowFigures(browser, appSite.origin, backend)) console.log(line);
   } finally {
     await browser.close();
     await appSite.close();

@@ -10,14 +10,17 @@ export type VideoPlayerProps = {
   onStatusChange?: (status: string) => void;
   /** Starts playing at once unless false. */
   autoPlay?: boolean;
-  /** How the picture fills the box: cut at its edges ("cover") or whole ("contain", the default). */
-  contentFit?: 'cover' | 'contain';
+  muted?: boolean;
+  /** How the picture fills the player; "contain" unless said. */
+  contentFit?: 'contain' | 'cover' | 'fill';
+  /** Lets the phone hand the video to an external screen. */
+  allowsExternalPlayback?: boolean;
 };
 
 // expo-video is loaded the first time a video is shown, not on the road to the first screen.
 const ExpoVideoPlayer = lazy(() => import('./videoPlayer'));
 
-/** Plays the video at `uri` (at once unless told otherwise), with the platform's own controls. */
+/** Plays the video at `uri` (at once unless `autoPlay` is false), with the platform's own controls. */
 export function VideoPlayer(props: VideoPlayerProps) {
   return (
     <Suspense fallback={<View style={props.style} />}>

@@ -4,9 +4,20 @@ import { useEffect } from 'react';
 import type { VideoPlayerProps } from './video';
 
 /** The expo-video body of the video seam; only services/video.tsx loads it. */
-export default function ExpoVideoPlayer({ uri, style, onStatusChange, autoPlay = true, loop = false, contentFit }: VideoPlayerProps) {
+export default function ExpoVideoPlayer({
+  uri,
+  style,
+  onStatusChange,
+  autoPlay = true,
+  loop = false,
+  muted = false,
+  contentFit = 'contain',
+  allowsExternalPlayback = false,
+}: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = loop;
+    created.muted = muted;
+    created.allowsExternalPlayback = allowsExternalPlayback;
     if (autoPlay) created.play();
   });
 

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth';
 import { forbidden, notFound } from '../http';
 import type { Store } from '../store';
-import { connectionEntry, displayName, listedCompany } from '../views';
+import { connectionEntry, listedCompany } from '../views';
+import { chatIndex } from './chats';
 
 // Connections, the chat index, the company list and a student's matched programmes.
 
@@ -22,17 +23,7 @@ export function registerPeopleRoutes(app: FastifyInstance, store: Store): void {
       const { userId } = request.params;
       if (!store.accountById(userId)) throw notFound(`No user with id ${userId}.`);
       if (userId !== caller(request).userId) throw forbidden('Only your own chats can be listed.');
-      return store.data.chats
-        .filter((chat) => chat.participantIds.includes(userId))
-        .map((chat) => ({
-          id: chat.id,
-          chatRef: chat.chatRef,
-          names: chat.participantIds
-            .filter((id) => id !== userId)
-            .map((id) => store.accountById(id))
-            .map((other) => (other ? displayName(store, other) : 'Deleted user'))
-            .join(', '),
-        }));
+      return chatIndex(store, userId);
     },
   );
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { startBackend } from '../../backend/app';
 import { adminJourneys } from './admin';
 import { careerJourneys } from './career';
+import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
 import { recruiterJourneys } from './recruiter';
 import { signInJourneys } from './signIn';
@@ -15,7 +16,22 @@ export type JourneyContext = {
   backend: Awaited<ReturnType<typeof startBackend>>;
 };
 
-export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
+export type Journey = {
+  name: string;
+  run: (context: JourneyContext) => Promise<void>;
+  /**
+   * Back-end answers of 404 or 5xx that the journey causes on purpose, as "METHOD /path STATUS"
+   * (the path without its query) or a pattern over that text. Any other such answer fails it.
+   */
+  expectedFailures?: (string | RegExp)[];
+};
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys, ...companyJourneys, ...recruiterJourneys, ...careerJourneys, ...adminJourneys];
-
+export const journeys: Journey[] = [
+  ...signInJourneys,
+  ...studentJourneys,
+  ...companyJourneys,
+  ...recruiterJourneys,
+  ...chatJourneys,
+  ...careerJourneys,
+  ...adminJourneys,
+];

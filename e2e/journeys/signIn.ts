@@ -43,7 +43,7 @@ export const signInJourneys: Journey[] = [
     [
       ['the complete student', 'thandi@example.com', 'Log Out'],
       ['the incomplete student', 'sipho@example.com', 'Complete Your Profile!'],
-      ['the confirmed company', 'company@example.com', 'RecruiterCompanyHomeScreen'],
+      ['the confirmed company', 'company@example.com', 'My Users'],
       ['the recruiter user', 'recruiter@example.com', 'My Search Groups'],
       ['the administrator', 'admin@example.com', 'Registered Companies'],
     ] as const

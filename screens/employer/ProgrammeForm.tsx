@@ -61,6 +61,13 @@ export function ProgrammeForm(props: Props) {
   const { values, onChange, dateTriggers, canContinue, onContinue, busy } = props;
   const [triggerShown, setTriggerShown] = useState<Record<ProgrammeDateField, boolean>>({ openingDate: false, closingDate: false });
   const [picking, setPicking] = useState<ProgrammeDateField | null>(null);
+  // Fixed when the calendar opens, so an open calendar is not handed a new day at every redraw.
+  const [calendarDay, setCalendarDay] = useState(() => new Date());
+
+  function openCalendar(field: ProgrammeDateField) {
+    setCalendarDay(props.calendarStart(field));
+    setPicking(field);
+  }
 
   const onOpenDateClick = () => setTriggerShown((shown) => ({ ...shown, openingDate: true }));
   const onCloseDateClick = () => setTriggerShown((shown) => ({ ...shown, closingDate: true }));
@@ -99,14 +106,14 @@ export function ProgrammeForm(props: Props) {
             <Text style={styles.date}>{shownText}</Text>
           )}
           {withTrigger ? (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Change ${label}`} onPress={() => setPicking(field)}>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Change ${label}`} onPress={() => openCalendar(field)}>
               <Text style={styles.trigger}> Change </Text>
             </TouchableOpacity>
           ) : null}
         </View>
         <ModalDatePicker
           isVisible={picking === field}
-          date={props.calendarStart(field)}
+          date={calendarDay}
           onPick={(day) => picked(field, day)}
           onCancel={() => setPicking(null)}
         />
