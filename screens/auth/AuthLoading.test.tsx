@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { URL_ORIGIN } from '../../constants';
 import { alerts, browser, currentParams, currentRoute, push, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { navigationRef } from '../../app/navigation';
 import { PERMISSION_REFUSED_MESSAGE } from './AuthLoading';
 
 const server = withTestServer();
@@ -77,9 +78,9 @@ test.each([
   storeSession();
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: profile });
   startApp();
-  await waitFor(() => expect(currentRoute()).toBe(route));
-  expect(stackRoutes()).toEqual([route]);
-  expect(currentParams()).toEqual(params);
+  // The home may hold tabs of its own: the stack's route is the home.
+  await waitFor(() => expect(stackRoutes()).toEqual([route]));
+  expect(navigationRef.getRootState()?.routes[0]?.params).toEqual(params);
 });
 
 test('an unconfirmed company reaches WelcomeCompany with its whole profile', async () => {
@@ -133,8 +134,10 @@ describe('taps on notifications after a sign-in', () => {
 
 test.each([
   ['Student', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/student/connection/myconnections', 'GET /api/student/match/programs', 'GET /api/student/post/companyposts', 'GET /api/student/post/galaxyposts', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
-  ['RecruiterUser', ['GET /api/student/connection/myconnections', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
-  ['CorvaneAdmin', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies']],
+  // The recruiter's home asks for its search groups itself.
+  ['RecruiterUser', ['GET /api/recruiteruser/getrecruitgroups', 'GET /api/student/connection/myconnections', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
+  // The start-up's fetch, then the home's "Active" tab asks for its own list.
+  ['CorvaneAdmin', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/recruiter/corvaneadmin/getrecruitercompanies']],
 ])('a %s gets the fetches of the role', async (roleType, paths) => {
   storeSession();
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: { ...student, roleType, studentid: 'u 1' } });
