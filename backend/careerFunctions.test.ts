@@ -4,7 +4,7 @@ import { send, tokenFor, withInjectedBackend } from './test/harness';
 
 const backend = withInjectedBackend();
 
-// The seed's first career post holds one like and one comment, both Thandi's (1001).
+// The seed's first career post holds one like and one comment, both Thandi's (1001), and her tag of Lerato.
 const SEEDED = 'k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o';
 const THANDI = 'thandi@example.com';
 const LERATO = 'lerato@example.com';
@@ -39,14 +39,14 @@ const newPost = (Id: string) => ({
   Post: { likeCount: 5, tagCount: 0, commentCount: 0, content: { firstname: 'Corvane', Id, message: 'Hello', timestamp: '2026-12-26T10:00:00.000Z' } },
 });
 
-test('the seed keeps its counters in step with the stored like and comment', () => {
-  expect(counters(SEEDED)).toEqual({ likeCount: 1, commentCount: 1, tagCount: 0 });
+test('the seed keeps its counters in step with the stored like, comment and tag', () => {
+  expect(counters(SEEDED)).toEqual({ likeCount: 1, commentCount: 1, tagCount: 1 });
 });
 
 test.each([
-  ['LikePost', LERATO, like('1002'), 'likes', { likeCount: 2, commentCount: 1, tagCount: 0 }],
-  ['CommentPost', LERATO, comment('1002'), 'comments', { likeCount: 1, commentCount: 2, tagCount: 0 }],
-  ['tagPost', LERATO, tag('1002'), 'tags', { likeCount: 1, commentCount: 1, tagCount: 1 }],
+  ['LikePost', LERATO, like('1002'), 'likes', { likeCount: 2, commentCount: 1, tagCount: 1 }],
+  ['CommentPost', LERATO, comment('1002'), 'comments', { likeCount: 1, commentCount: 2, tagCount: 1 }],
+  ['tagPost', LERATO, tag('1002'), 'tags', { likeCount: 1, commentCount: 1, tagCount: 2 }],
 ])('%s stores its payload under its node and raises the post counter', async (name, email, body, node, expected) => {
   const response = await call(name, email, body);
   expect(response.statusCode).toBe(200);
@@ -84,7 +84,7 @@ test('MakePost stores the post with its counters at 0 and DeletePost removes it 
 
   await call('DeletePost', ADMIN, { type: 'Recruiter', Post: { id: SEEDED } });
   expect(post(SEEDED)).toBeUndefined();
-  expect([read(backend.current, `likes/${SEEDED}`), read(backend.current, `comments/${SEEDED}`)]).toEqual([null, null]);
+  expect(['likes', 'comments', 'tags'].map((node) => read(backend.current, `${node}/${SEEDED}`))).toEqual([null, null, null]);
   expect(post(Id)).toBeDefined();
 });
 

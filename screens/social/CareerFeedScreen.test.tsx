@@ -5,7 +5,7 @@ import * as Crypto from 'expo-crypto';
 
 import type { CareerPost } from '../../actions/types';
 import { FETCH_CARRIER_POSTS_SUCCESS } from '../../store/actionTypes';
-import { alerts, currentParams, currentRoute, fakeCloud, pickers, renderStack, TEST_ORIGIN, withTestServer } from '../../test';
+import { alerts, browser, currentParams, currentRoute, fakeCloud, pickers, renderStack, TEST_ORIGIN, withTestServer } from '../../test';
 import { careerPost, functionPath, POST_ID, signedInStore, student } from './career.fixture';
 
 const server = withTestServer();
@@ -142,4 +142,14 @@ test('the Tags button opens "Career Tags" with the post and the career list', ()
   press('0 Tags');
   expect(currentRoute()).toBe('Career Tags');
   expect(currentParams()).toEqual({ item: post, feed: [post] });
+});
+
+test.each([
+  ['https://jobs.example.com/apply', ['https://jobs.example.com/apply']],
+  ['javascript:alert(1)', []],
+])('the link %p opens %j in the phone browser', async (linkUrl, opened) => {
+  openCareerFeed([careerPost({ linkUrl })]);
+  fireEvent.press(screen.getByRole('link'));
+  await act(async () => undefined);
+  expect(browser.linked).toEqual(opened);
 });
