@@ -11,10 +11,12 @@ import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http
 import { registerAccountRoutes } from './routes/account';
 import { registerCompanyAdminRoutes } from './routes/companies';
 import { registerChatRoutes } from './routes/chats';
+import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFeedRoutes } from './routes/feeds';
 import { registerOwnPostRoutes } from './routes/ownPosts';
 import { registerPeopleRoutes } from './routes/people';
+import { registerPostRoutes } from './routes/posts';
 import { registerPushRoutes } from './routes/push';
 import { registerRecruiterRoutes } from './routes/recruiter';
 import { registerStudentRoutes } from './routes/student';
@@ -79,6 +81,8 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerAccountRoutes(app, store, tokens);
   registerFeedRoutes(app, store, files);
   registerOwnPostRoutes(app, store, files);
+  registerPostRoutes(app, store, files);
+  registerCommentRoutes(app, store);
   registerPeopleRoutes(app, store);
   registerChatRoutes(app, store);
   registerCompanyRoutes(app, store);

@@ -12,7 +12,7 @@ const PIETER = 'recruiter@example.com';
 const base = { Likes: 0, Blocked: false, Moderated: true, Reported: false };
 const PICTURE = 'http://127.0.0.1:4000/cloud/storage/o/abc?alt=media';
 
-type Content = { id: number; message: string; linkUrl: string | null; type: string | null; mediaUrl: string | null; blocked: boolean };
+type Content = { id: number; message: string; linkUrl: string | null; type: string | null; mediaUrl: string | null; blocked: boolean; likes: number };
 const myPosts = async (email: string) => (await as(email, get('/api/student/post/myposts'))).json<{ content: Content }[]>().map((p) => p.content);
 
 test('a student writes a picture post, sees it first in "myposts", edits its text and deletes it', async () => {
@@ -29,18 +29,29 @@ test('a student writes a picture post, sees it first in "myposts", edits its tex
 
   expect((await as(THANDI, post(`/api/student/post/message/${first.id}`))).statusCode).toBe(200);
   expect((await myPosts(THANDI)).map((p) => p.id)).toEqual([1]);
+
+  // A deleted post takes its likes and comments along.
+  expect((await as(THANDI, post('/api/student/post/message/1'))).statusCode).toBe(200);
+  expect(backend.current.store.data.postLikes.filter((like) => like.postId === 1)).toEqual([]);
+  expect(backend.current.store.data.postComments.filter((comment) => comment.postId === 1)).toEqual([]);
 });
 
-test('an edit with a new GIF replaces the medium; the moderation flags stay the service\'s', async () => {
-  const edited = await as(THANDI, post('/api/student/post/update/1', { message: 'New text', linkUrl: null, Likes: 99, Blocked: false, Moderated: true, Reported: false, type: 'Gif', gifUrl: PICTURE }));
+test('an edit with a new GIF replaces the medium', async () => {
+  const edited = await as(THANDI, post('/api/student/post/update/1', { message: 'New text', linkUrl: null, Likes: 2, Blocked: false, Moderated: true, Reported: false, type: 'Gif', gifUrl: PICTURE }));
   expect(edited.statusCode).toBe(200);
   const [own] = await myPosts(THANDI);
   expect(own).toMatchObject({ id: 1, message: 'New text', type: 'Gif', mediaUrl: PICTURE });
-  expect(edited.json<{ content: { likes: number } }>().content.likes).toBe(2);
+});
+
+test('a new post starts unblocked, moderated and unliked whatever the body says', async () => {
+  await as(THANDI, post('/api/student/post/text', { message: 'Flags', linkUrl: null, Likes: 50, Blocked: true, Moderated: false, Reported: true }));
+  const [own] = await myPosts(THANDI);
+  expect(own).toMatchObject({ message: 'Flags', likes: 0, blocked: false, moderated: true, reported: false });
 });
 
 test.each<[string, Call]>([
   ['a student edits', post('/api/student/post/update/1', { message: 'mine now', ...base })],
+  ['a student puts a picture on', post('/api/student/post/update/1', { ...base, type: 'Picture', pictureUrl: PICTURE })],
   ['a student deletes', post('/api/student/post/message/1')],
   ['a recruiter deletes', post('/api/recruiter/post/delete/1')],
 ])('%s another user\'s post: 403, and the post stays', async (_case, call) => {
@@ -64,12 +75,13 @@ test('a recruiter\'s posts are flat rows with the medium as "uniquekey"; company
   expect(rows.map(({ message, type, uniquekey, linkUrl }) => ({ message, type, uniquekey, linkUrl }))).toEqual([
     { message: 'Our team', type: 'Picture', uniquekey: PICTURE, linkUrl: null },
     { message: 'Open day', type: null, uniquekey: null, linkUrl: 'https://kestrel.example.com' },
-    { message: 'Meet the Kestrel recruitment team at the UKZN careers fair next week.', type: null, uniquekey: null, linkUrl: null },
+    { message: 'Meet the Kestrel recruitment team at the UKZN careers fair next week.', type: 'Picture', uniquekey: 'kestrel-careers-fair.png', linkUrl: null },
   ]);
   expect(Object.keys(rows[0]).sort()).toEqual(['id', 'linkUrl', 'message', 'timestamp', 'type', 'uniquekey']);
   const company = (await as(THANDI, get('/api/student/post/companyposts'))).json<{ content: Content }[]>();
   expect(company[0].content).toMatchObject({ message: 'Our team', mediaUrl: PICTURE });
 
   expect((await as(PIETER, post(`/api/recruiter/post/delete/${rows[0].id as number}`))).statusCode).toBe(200);
+  expect(backend.current.store.data.posts.find((p) => p.id === rows[0].id)).toBeUndefined();
   expect((await as(PIETER, get('/api/recruiter/post/myposts'))).json<unknown[]>()).toHaveLength(2);
 });

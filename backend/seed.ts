@@ -1,6 +1,7 @@
 import { badge, blend, dataUri } from './pictures';
 import { recruitGroups } from './seedRecruiter';
 import { chatSeedDocuments, chatSeedFiles } from './seedChats';
+import { createSocialSeed, KEPT_PICTURE, socialSeedFiles } from './seedSocial';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
@@ -375,7 +376,12 @@ export function createSeed(now = Date.now()): Data {
     }),
     post(4, '1009', 26, 'Looking for study partners for the honours entrance exams. Anyone in Grahamstown?'),
     post(5, '1008', 30, 'Waiting for moderation.', { moderated: false }),
-    post(6, '1005', 50, 'Meet the Kestrel recruitment team at the UKZN careers fair next week.', { isCompanyPost: true }),
+    post(6, '1005', 50, 'Meet the Kestrel recruitment team at the UKZN careers fair next week.', {
+      isCompanyPost: true,
+      type: 'Picture',
+      mediaUrl: 'kestrel-careers-fair.png',
+      mediaFile: KEPT_PICTURE,
+    }),
   ];
 
   const connections: Data['connections'] = [
@@ -565,6 +571,7 @@ export function createSeed(now = Date.now()): Data {
     accounts,
     companies,
     posts,
+    ...createSocialSeed((hours) => serviceDate(ago(now, hours * HOUR))),
     connections,
     chats,
     programmes,
@@ -573,6 +580,7 @@ export function createSeed(now = Date.now()): Data {
     documents: { ...documents, ...chatSeedDocuments(now, accounts) },
     files: {
       'seed-careers-evening': { contentType: 'image/png', base64: blend('#2e86c1', '#a569bd').toString('base64') },
+      ...socialSeedFiles(),
       ...chatSeedFiles(),
     },
     mail: [],

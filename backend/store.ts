@@ -98,10 +98,33 @@ export type PostRecord = {
   moderated: boolean;
   blocked: boolean;
   reported: boolean;
-  likeCount: number;
-  commentCount: number;
-  tagCount: number;
+  // Not read: the feeds count the like, comment and tag records.
+  likeCount?: number;
+  commentCount?: number;
+  tagCount?: number;
 };
+
+/** One user's like of one post; a post's like count is the number of these. */
+export type PostLikeRecord = { id: number; postId: number; userId: string };
+
+/** A comment on a REST post; its medium is a download URL in the file storage. */
+export type PostCommentRecord = {
+  id: number;
+  postId: number;
+  authorId: string;
+  message: string;
+  /** The service's date text, "YYYY-MM-DD HH:mm:ss". */
+  timestamp: string;
+  type: string | null;
+  pictureUrl: string | null;
+  gifUrl: string | null;
+};
+
+/** A post one user has blocked: hidden from that user's feeds only. */
+export type PostBlockRecord = { postId: number; userId: string };
+
+/** A connection tagged on a post by another user. */
+export type PostTagRecord = { id: number; postId: number; taggerId: string; taggedId: string };
 
 export type ConnectionRecord = {
   id: number;
@@ -178,6 +201,10 @@ export type Data = {
   accounts: AccountRecord[];
   companies: CompanyRecord[];
   posts: PostRecord[];
+  postLikes: PostLikeRecord[];
+  postComments: PostCommentRecord[];
+  postBlocks: PostBlockRecord[];
+  postTags: PostTagRecord[];
   connections: ConnectionRecord[];
   chats: ChatRecord[];
   programmes: ProgrammeRecord[];
@@ -196,6 +223,10 @@ const COLLECTIONS: (keyof Data)[] = [
   'accounts',
   'companies',
   'posts',
+  'postLikes',
+  'postComments',
+  'postBlocks',
+  'postTags',
   'connections',
   'chats',
   'programmes',

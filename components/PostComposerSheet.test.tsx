@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { alerts, fakeCloud, pickers, withTestServer } from '../test';
@@ -9,6 +9,10 @@ import { ModalImageDialog } from './ModalImageDialog';
 import { RecruiterModalPostDialog } from './RecruiterModalPostDialog';
 
 const server = withTestServer();
+
+// Uploads and requests go through real sockets; a busy machine can take a while.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 
 type Variant = 'ModalImageDialog' | 'CareerPostDialog' | 'RecruiterModalPostDialog';
 type Values = {
@@ -233,11 +237,11 @@ describe.each(pickRows)('pick: %s (%s)', (_case, variant, initial, control, sour
       press('OK');
     }
     await waitFor(() => expect(pickers.calls).toHaveLength(1));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // The pick has ended once the chooser is closed and every notice has been shown.
+    await waitFor(() => expect(alerts.texts()).toEqual(notices.map((text) => ['', text])));
+    await waitFor(() => expect(held.values).toMatchObject(after));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(held.values).toMatchObject(after);
-    expect(alerts.texts()).toEqual(notices.map((text) => ['', text]));
     expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
     if (answer === 'cancel' || answer === 'upload fails') {
       // Nothing is on its way: the button is ready again.

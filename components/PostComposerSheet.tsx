@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { CANCEL, MAX_TEXT_MESSAGE_LENGTH, PICTURE_POST_DISPLAY_SIZE, POST, PRIMARY_TEXT_COLOR, YOUR_TEXT_MESSAGE } from '../constants';
 import { showAlert } from '../services/alert';
+import { preloadMediaPickers } from '../services/mediaPicker';
 import { VideoPlayer } from '../services/video';
 import { slotOfPick, type ComposerMedia, type MediaSetter } from './composerMedia';
 import { CustomPrimaryColorButton } from './CustomPrimaryColorButton';
@@ -99,6 +100,11 @@ export function PostComposerSheet({ variant, ...props }: PostComposerProps & { v
   const [videoChooserOpen, setVideoChooserOpen] = useState(false);
   // Set while the Post button waits for a picture or video; the picker's answer reads it later.
   const waiting = useRef(false);
+
+  // A browser opens its file chooser only soon after the press: have the picker ready by then.
+  useEffect(() => {
+    if (props.isModalVisible) preloadMediaPickers();
+  }, [props.isModalVisible]);
 
   const wait = (title: string) => {
     waiting.current = true;

@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startBackend } from '../backend/app';
+import { feedBenchSeed, measureAppFeed, measureBareList, printFeedFigures, writeBareListApp } from './feedBench';
 import { chatWindowFigures } from './benchChat';
 import { exportWeb, findChromium, freePort, ROOT, serveStatic } from './support';
 
@@ -90,14 +91,19 @@ async function main() {
   const blankDir = path.join(WORK, 'src-blank');
   const blankDist = path.join(WORK, 'dist-blank');
   writeBlankApp(blankDir);
+  const bareListDir = path.join(WORK, 'src-bare-list');
+  const bareListDist = path.join(WORK, 'dist-bare-list');
+  writeBareListApp(bareListDir);
   await exportWeb(appDist, { EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` });
   await exportBlank(blankDir, blankDist);
+  await exportBlank(bareListDir, bareListDist);
 
   const app = jsSize(appDist);
   const blank = jsSize(blankDist);
-  const backend = await startBackend({ port: backendPort });
+  const backend = await startBackend({ port: backendPort, seed: feedBenchSeed });
   const appSite = await serveStatic(appDist);
   const blankSite = await serveStatic(blankDist);
+  const bareListSite = await serveStatic(bareListDist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -113,11 +119,13 @@ async function main() {
     console.log(`Painted, Login:    ${loginMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Painted, blank:    ${blankMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Paint ratio:       ${(loginMs / blankMs).toFixed(2)}x`);
+    printFeedFigures(await measureAppFeed(browser, appSite.origin), await measureBareList(browser, bareListSite.origin), blankMs);
     for (const line of await chatWindowFigures(browser, appSite.origin, backend)) console.log(line);
   } finally {
     await browser.close();
     await appSite.close();
     await blankSite.close();
+    await bareListSite.close();
     await backend.close();
   }
 }

@@ -4,8 +4,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 export type VideoPlayerProps = {
   uri: string;
   style?: StyleProp<ViewStyle>;
-  /** Starts again at the end (off unless set). */
-  loop?: boolean;
   /** Told each playback status the player reports ("loading", "readyToPlay", "error", ...). */
   onStatusChange?: (status: string) => void;
   /** Starts playing at once unless false. */

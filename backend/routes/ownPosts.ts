@@ -7,8 +7,8 @@ import { serviceDate } from '../seed';
 import type { PostRecord, Store } from '../store';
 import { feedPost } from '../views';
 
-// A user's own posts: students write, edit and delete theirs; recruiters write and delete theirs.
-// Media are stored first and arrive here as download URLs. The moderation flags belong to the
+// A user's own posts: students write and delete theirs (edits go through the post update), and
+// recruiters write and delete theirs. Media are stored first and arrive here as download URLs. The moderation flags belong to the
 // service: the app sends them, but an author cannot unblock or moderate a post by sending them.
 
 type PostBody = {
@@ -43,7 +43,6 @@ const postBody = {
 const idParams = { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } };
 const withBody = { schema: { body: postBody } };
 const withId = { schema: { params: idParams } };
-const withIdAndBody = { schema: { params: idParams, body: postBody } };
 
 type IdRequest = { Params: { id: string } };
 
@@ -92,6 +91,12 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
   const remove = (request: FastifyRequest<IdRequest>) => {
     const post = ownPost(request);
     store.data.posts = store.data.posts.filter((p) => p !== post);
+    // Its likes, comments, tags and blocks go with it.
+    const other = (record: { postId: number }) => record.postId !== post.id;
+    store.data.postLikes = store.data.postLikes.filter(other);
+    store.data.postComments = store.data.postComments.filter(other);
+    store.data.postTags = store.data.postTags.filter(other);
+    store.data.postBlocks = store.data.postBlocks.filter(other);
     store.changed();
     return { id: post.id };
   };
@@ -109,22 +114,6 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
   app.get('/api/student/post/myposts', async (request) => mine(request).map((post) => asFeedPost(request, post)));
   app.post<{ Body: PostBody | undefined }>('/api/student/post/text', withBody, async (request) => asFeedPost(request, create(request, false)));
   app.post<{ Body: PostBody | undefined }>('/api/student/post/picture', withBody, async (request) => asFeedPost(request, create(request, false)));
-
-  app.post<IdRequest & { Body: PostBody | undefined }>('/api/student/post/update/:id', withIdAndBody, async (request) => {
-    const post = ownPost(request);
-    const body = request.body ?? {};
-    post.message = body.message ?? '';
-    post.linkUrl = body.linkUrl ?? null;
-    // Without a new medium the post keeps the one it has.
-    const medium = mediumOf(body);
-    if (medium) {
-      post.type = medium.type;
-      post.mediaUrl = medium.mediaUrl;
-      delete post.mediaFile;
-    }
-    store.changed();
-    return asFeedPost(request, post);
-  });
 
   app.post<IdRequest>('/api/student/post/message/:id', withId, async (request) => remove(request));
 

@@ -6,7 +6,9 @@ import { careerJourneys } from './career';
 import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
 import { recruiterJourneys } from './recruiter';
+import { postJourneys } from './posts';
 import { signInJourneys } from './signIn';
+import { socialJourneys } from './social';
 import { studentJourneys } from './student';
 
 export type JourneyContext = {
@@ -29,6 +31,8 @@ export type Journey = {
 export const journeys: Journey[] = [
   ...signInJourneys,
   ...studentJourneys,
+  ...socialJourneys,
+  ...postJourneys,
   ...companyJourneys,
   ...recruiterJourneys,
   ...chatJourneys,

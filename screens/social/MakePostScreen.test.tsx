@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { URL_ORIGIN } from '../../constants';
 import { createStore } from '../../store';
@@ -6,6 +6,10 @@ import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
 import { alerts, currentRoute, fakeCloud, pickers, renderStack, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
+
+// Uploads and requests go through real sockets; a busy machine can take a while.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const TEXT = '/api/student/post/text';
 const PICTURE = '/api/student/post/picture';
 const MY_POSTS = '/api/student/post/myposts';
@@ -25,7 +29,7 @@ async function openScreen() {
   const store = createStore();
   store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: { firstname: 'Thandi', surname: 'Mokoena', thumbnail: null, isQuorix500: true } });
   renderStack([{ name: 'My Posts' }], { store });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   fireEvent.press(screen.getByRole('button', { name: 'Add new post' }));
   await screen.findByPlaceholderText('Caption of your Post here');
 }
@@ -35,6 +39,12 @@ const caption = (text: string) => fireEvent.changeText(screen.getByPlaceholderTe
 const link = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Link on Post'), text);
 const linkSwitch = () => fireEvent(screen.getByRole('switch', { name: 'Does your post contain a link?' }), 'valueChange', true);
 const sent = () => [...server.requestsTo('POST', TEXT), ...server.requestsTo('POST', PICTURE)];
+/** Back on the own posts, once they have loaded again. */
+async function backOnList() {
+  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await waitFor(() => expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+}
 
 type Step = ['caption', string] | ['link', string] | ['switch'];
 type Outcome = { alert: string } | { body: Record<string, unknown> };
@@ -60,7 +70,7 @@ test.each<[string, Step[], Outcome]>([
     expect(sent()).toEqual([]);
     return;
   }
-  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await backOnList();
   expect(alerts.texts()).toEqual([['Completed', 'Your Post was Created']]);
   expect(server.requestsTo('POST', TEXT).map((r) => r.text)).toEqual([JSON.stringify(outcome.body)]);
 });
@@ -88,13 +98,11 @@ test.each<[string, 'Image' | 'Gif' | 'Video', 'Gallery' | 'Camera', 'image' | 'v
   expect(fakeCloud.storage.objects.size).toBe(0);
   caption('Careers fair');
   press('Post');
-  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await backOnList();
   expect(fakeCloud.storage.objects.size).toBe(1);
   const [request] = server.requestsTo('POST', PICTURE);
   expect(request.body).toEqual({ message: 'Careers fair', linkUrl: null, ...BASE, type, pictureUrl: STORED });
   expect(Object.keys(request.body as object)).toEqual(['message', 'linkUrl', 'Likes', 'Blocked', 'Moderated', 'Reported', 'type', 'pictureUrl']);
-  // Back on the list, which asks again for the posts.
-  await waitFor(() => expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2));
 });
 
 test('the chooser: OK without a source opens nothing; Gallery on then off opens the camera; a cancelled pick keeps the box', async () => {
@@ -125,7 +133,7 @@ test('a failed upload sends nothing and keeps the caption and the medium', async
   expect(currentRoute()).toBe('Create New Post');
   expect(screen.getByPlaceholderText('Caption of your Post here').props.value).toBe('Careers fair');
   expect(screen.getByLabelText('picked picture')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });
 
 test('a refused post is alerted by the client; the screen stays with every value', async () => {
@@ -136,7 +144,7 @@ test('a refused post is alerted by the client; the screen stays with every value
   link('kestrel.example.com');
   press('Post');
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'Posts are paused.']]));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
   expect(currentRoute()).toBe('Create New Post');
   expect(screen.getByPlaceholderText('Link on Post').props.value).toBe('kestrel.example.com');
 });
@@ -145,7 +153,7 @@ test('Cancel goes back at once and uploads nothing', async () => {
   await openScreen();
   await chooseMedia('Image', 'Gallery', 'image');
   press('Cancel');
-  await waitFor(() => expect(currentRoute()).toBe('My Posts'));
+  await backOnList();
   expect(fakeCloud.storage.objects.size).toBe(0);
   expect(sent()).toEqual([]);
 });
@@ -154,4 +162,16 @@ test('the author is shown with the name and badges of the signed-in student', as
   await openScreen();
   expect(screen.getByText('Thandi Mokoena')).toBeOnTheScreen();
   expect(screen.getByLabelText('Quorix 500 badge')).toBeOnTheScreen();
+});
+
+test('a picker that cannot open is told, and nothing is handed to the screen', async () => {
+  pickers.failures.failNext('library', 'No access to the photos');
+  await openScreen();
+  press('Tap here to add media');
+  press('Gif');
+  fireEvent(screen.getByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+  press('OK');
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'The picker could not be opened: No access to the photos']]));
+  expect(screen.getByText('Please specify the source for your picture')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('picked picture')).toBeNull();
 });

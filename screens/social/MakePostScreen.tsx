@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
@@ -23,6 +23,7 @@ import {
   VIDEO_MESSAGE_TYPE,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
+import { preloadMediaPickers } from '../../services/mediaPicker';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { VideoPlayer } from '../../services/video';
 import { useAppSelector } from '../../store/hooks';
@@ -55,6 +56,9 @@ export function MakePostScreen({ navigation }: Props) {
   const [medium, setMedium] = useState<ChosenMedia | null>(null);
   const [chooserVisible, setChooserVisible] = useState(false);
   const [busy, setBusy] = useState(false);
+
+  // A browser opens its file chooser only soon after the press: have the picker ready by then.
+  useEffect(() => preloadMediaPickers(), []);
 
   function ValidatePost() {
     // Only null is missing: a caption or link typed and erased is the empty text.

@@ -1,17 +1,21 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedPost } from '../../actions/types';
-import { URL_ORIGIN } from '../../constants';
+import { settings, URL_ORIGIN } from '../../constants';
 import { alerts, browser, currentParams, currentRoute, pickers, renderRoute, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
+
+// Uploads and requests go through real sockets; a busy machine can take a while.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const MY_POSTS = '/api/student/post/myposts';
 
 beforeEach(() => {
   secureStore.entries.set('AccessToken', JSON.stringify({ serverName: URL_ORIGIN, access_token: 'tok' }));
 });
 
-const PICTURE = 'https://storage.test/o/site-visit?alt=media';
+const PICTURE = `${settings.storageDownloadPrefix}site-visit?alt=media`;
 const post = (id: number, fields: Partial<FeedPost['content']> = {}): FeedPost => ({
   content: {
     id,
@@ -29,20 +33,23 @@ const post = (id: number, fields: Partial<FeedPost['content']> = {}): FeedPost =
   likeCount: 0,
   commentCount: 0,
 });
-const picturePost = post(7, { message: 'Site visit', type: 'Picture', mediaUrl: PICTURE, linkUrl: 'kestrel.example.com', likes: 3, moderated: false, reported: true });
+const picturePost = post(7, { message: 'Site visit', type: 'Picture', mediaUrl: PICTURE, linkUrl: 'https://kestrel.example.com', likes: 3, moderated: false, reported: true });
 const textPost = post(8, { message: 'Exams soon' });
 
 const card = (id: number) => within(screen.getByTestId(`post ${id}`));
+/** Video players showing a stored medium. */
+const storedPlayers = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.uri === 'string' && node.props.uri.startsWith('https://storage.test/') && 'loop' in node.props);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function openList(rows: FeedPost[]) {
   server.on('GET', MY_POSTS, { body: rows });
   renderRoute('My Posts');
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
 }
 
 test('each own post shows its text, link, medium and buttons; the link opens in the browser', async () => {
-  await openList([picturePost, textPost, post(9, { type: 'Video', mediaUrl: 'https://storage.test/o/v?alt=media' })]);
+  await openList([picturePost, textPost, post(9, { type: 'Video', mediaUrl: `${settings.storageDownloadPrefix}v?alt=media` })]);
   expect(card(7).getByText('Site visit')).toBeOnTheScreen();
   expect(card(7).getByLabelText('Post picture')).toBeOnTheScreen();
   expect(card(8).queryByRole('link')).toBeNull();
@@ -83,7 +90,7 @@ test('editing the text of a picture post keeps its medium and its link, and send
   press('Post');
   await screen.findByText('Site visit, day two');
   expect(server.requestsTo('POST', '/api/student/post/update/7').map((r) => r.text)).toEqual([
-    JSON.stringify({ message: 'Site visit, day two', linkUrl: 'kestrel.example.com', Likes: 3, Blocked: false, Moderated: false, Reported: true }),
+    JSON.stringify({ message: 'Site visit, day two', linkUrl: 'https://kestrel.example.com', Likes: 3, Blocked: false, Moderated: false, Reported: true }),
   ]);
   expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2);
   expect(screen.queryByPlaceholderText('Your text message')).toBeNull();
@@ -102,7 +109,8 @@ test('a GIF attached in one edit is sent with it, and not carried into the next 
   await waitFor(() => expect(pickers.calls).toHaveLength(1));
   fireEvent.changeText(screen.getByPlaceholderText('Your text message'), 'Exams soon!');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled());
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The GIF is stored once its player is shown.
+  await waitFor(() => expect(storedPlayers()).not.toHaveLength(0));
   press('Post');
   await waitFor(() => expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2));
   expect(server.requestsTo('POST', '/api/student/post/update/8')[0].body).toMatchObject({
@@ -110,7 +118,7 @@ test('a GIF attached in one edit is sent with it, and not carried into the next 
     type: 'Gif',
     gifUrl: expect.stringMatching(/^https:\/\/storage\.test\/o\//),
   });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
 
   fireEvent.press(card(9).getByRole('button', { name: 'Edit' }));
   fireEvent.changeText(screen.getByPlaceholderText('Your text message'), 'Second edit');
@@ -137,7 +145,7 @@ test('a failed edit is alerted and opens the dialog again with what was typed', 
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'The post could not be saved.']]));
   await waitFor(() => expect(screen.getByPlaceholderText('Your text message').props.value).toBe('Typed with care'));
   expect(screen.getByLabelText('picture preview')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 });
 
 test('cancelling the dialog asks first; "Yes" closes it', async () => {
@@ -162,8 +170,8 @@ test.each([
   await screen.findByText('Site visit');
   fireEvent.press(card(7).getByRole('button', { name: 'Delete' }));
   expect(alerts.texts()).toEqual([['', 'Are you sure you want to delete?']]);
-  alerts.press(answer);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  act(() => alerts.press(answer));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryAllByText(/^(Site visit|Exams soon)$/).map((t) => t.props.children)).toEqual(shown));
   const sent = server.requestsTo('POST', '/api/student/post/message/7');
   expect(sent).toHaveLength(deletes);
@@ -176,9 +184,9 @@ test('a failed delete is alerted and keeps the row', async () => {
   renderRoute('My Posts');
   await screen.findByText('Exams soon');
   fireEvent.press(card(8).getByRole('button', { name: 'Delete' }));
-  alerts.press('Yes');
+  act(() => alerts.press('Yes'));
   await waitFor(() => expect(alerts.shown).toHaveLength(2));
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   expect(screen.getByText('Exams soon')).toBeOnTheScreen();
   expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(1);
 });

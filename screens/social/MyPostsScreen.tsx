@@ -27,6 +27,7 @@ import {
   UPDATE_ENDPOINT,
 } from '../../constants';
 import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
+import { FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
 import { OwnPostCard } from './OwnPostCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'My Posts'>;
@@ -125,7 +126,8 @@ export function MyPostsScreen({ navigation }: Props) {
     setMessage(content.message ?? null);
     // The link is filled in too, so an edit of the text alone keeps it.
     setLinkUrl(content.linkUrl ?? null);
-    setPicture(content.type === PICTURE_MESSAGE_TYPE && content.mediaUrl ? { uri: content.mediaUrl, newData: false } : null);
+    const shown = content.type === PICTURE_MESSAGE_TYPE ? mediaAddress(content) : null;
+    setPicture(shown ? { uri: shown, newData: false } : null);
     // Media picked for another post are not carried into this edit.
     setGif(null);
     setVideo(null);
@@ -208,10 +210,10 @@ export function MyPostsScreen({ navigation }: Props) {
           <OwnPostCard
             id={String(item.content.id)}
             message={item.content.message}
-            linkUrl={item.content.linkUrl}
-            linkTitle="Follow This Link..."
+            linkUrl={postLink(item.content)}
+            linkTitle={FOLLOW_LINK}
             type={item.content.type}
-            mediaUrl={item.content.mediaUrl}
+            mediaAddress={mediaAddress(item.content)}
             timestamp={item.content.timestamp}
             loopVideo={false}
             onPicturePress={setZoomedPicture}

@@ -6,19 +6,14 @@ import { openInPhoneBrowser } from '../../services/browser';
 import { timeAgo } from '../../services/dates';
 import { VideoPlayer } from '../../services/video';
 
-// A link typed without a scheme ("kestrel.example.com") is opened as an https address; any other
-// scheme is left as it is, and the browser seam refuses everything but web pages.
-function webAddressOf(link: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : `https://${link}`;
-}
-
 type Props = {
   id: string;
   message?: string | null;
   linkUrl?: string | null;
   linkTitle: string;
   type?: string | null;
-  mediaUrl?: string | null;
+  /** Where the medium is loaded from. */
+  mediaAddress?: string | null;
   timestamp?: string | null;
   loopVideo: boolean;
   onPicturePress?: (uri: string) => void;
@@ -27,14 +22,14 @@ type Props = {
 };
 
 /** One of the user's own posts: the text, its link, its medium, its age and the row's buttons. */
-export function OwnPostCard({ id, message, linkUrl, linkTitle, type, mediaUrl, timestamp, loopVideo, onPicturePress, actions }: Props) {
-  const picture = type === PICTURE_MESSAGE_TYPE && mediaUrl ? mediaUrl : null;
-  const video = (type === VIDEO_MESSAGE_TYPE || type === GIF_MESSAGE_TYPE) && mediaUrl ? mediaUrl : null;
+export function OwnPostCard({ id, message, linkUrl, linkTitle, type, mediaAddress, timestamp, loopVideo, onPicturePress, actions }: Props) {
+  const picture = type === PICTURE_MESSAGE_TYPE && mediaAddress ? mediaAddress : null;
+  const video = (type === VIDEO_MESSAGE_TYPE || type === GIF_MESSAGE_TYPE) && mediaAddress ? mediaAddress : null;
   return (
     <View testID={`post ${id}`} style={styles.card}>
       <Text style={styles.message}>{message ?? ''}</Text>
       {linkUrl ? (
-        <Text accessibilityRole="link" accessibilityLabel={linkTitle} style={styles.link} onPress={() => void openInPhoneBrowser(webAddressOf(linkUrl))}>
+        <Text accessibilityRole="link" accessibilityLabel={linkTitle} style={styles.link} onPress={() => void openInPhoneBrowser(linkUrl)}>
           {linkTitle}
         </Text>
       ) : null}
@@ -47,7 +42,7 @@ export function OwnPostCard({ id, message, linkUrl, linkTitle, type, mediaUrl, t
           <Image accessibilityLabel="Post picture" source={{ uri: picture }} style={styles.square} resizeMode="contain" />
         )
       ) : null}
-      {video ? <VideoPlayer uri={video} loop={loopVideo} style={styles.video} /> : null}
+      {video ? <VideoPlayer uri={video} loop={loopVideo} autoPlay={false} style={styles.video} /> : null}
       <Text style={styles.time}>{timeAgo(timestamp) ?? ''}</Text>
       <View style={styles.buttons}>
         {actions.map((action) => (

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 // A feed draws 3 cards at first and then at most 3 more every 500 ms, so a long feed never
 // mounts whole.
@@ -23,7 +23,8 @@ export function PostFeedList<T>({ testID, posts, keyOf, renderPost, refreshing, 
       keyExtractor={keyOf}
       renderItem={({ item }) => renderPost(item)}
       ItemSeparatorComponent={Separator}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshing={refreshing}
+        onRefresh={onRefresh}
       {...FEED_BATCHING}
     />
   );

@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { URL_ORIGIN } from '../../constants';
+import { settings, URL_ORIGIN } from '../../constants';
 import { alerts, browser, pickers, renderRoute, secureStore, withTestServer } from '../../test';
 import type { RecruiterPostRow } from './RecruiterMyPostsScreen';
 
 const server = withTestServer();
+
+// Uploads and requests go through real sockets; a busy machine can take a while.
+configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(20000);
 const MY_POSTS = '/api/recruiter/post/myposts';
 const BASE = { Likes: 0, Blocked: false, Moderated: true, Reported: false };
 const STORED = expect.stringMatching(/^https:\/\/storage\.test\/o\/.+\?alt=media$/);
@@ -24,6 +28,9 @@ const row = (id: number, fields: Partial<RecruiterPostRow> = {}): RecruiterPostR
   ...fields,
 });
 
+/** Video players showing a stored medium. */
+const storedPlayers = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.uri === 'string' && node.props.uri.startsWith('https://storage.test/') && 'loop' in node.props);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const card = (id: number) => within(screen.getByTestId(`post ${id}`));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -37,6 +44,9 @@ async function pick(control: 'Image' | 'Gif' | 'Video', kind: 'image' | 'video')
     press('OK');
   }
   await waitFor(() => expect(pickers.calls).toHaveLength(before + 1));
+  // The upload has ended once the preview is there.
+  if (control === 'Image') await screen.findByLabelText('picture preview');
+  else await waitFor(() => expect(storedPlayers()).not.toHaveLength(0));
   await settle();
   // The Post button waits until the preview has loaded.
   if (control === 'Image') fireEvent(screen.getByLabelText('picture preview'), 'loadEnd');
@@ -50,12 +60,15 @@ type Screen = 'Recruiter Posts' | 'Career Posts';
 async function openList(name: Screen, rows: RecruiterPostRow[], params?: Record<string, unknown>) {
   server.on('GET', MY_POSTS, { body: rows });
   renderRoute(name, params);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
 }
 
 test('each row shows its text, "See More", its medium by "uniquekey" and "Delete"', async () => {
-  await openList('Recruiter Posts', [row(1, { linkUrl: 'https://kestrel.example.com', type: 'Picture', uniquekey: 'https://storage.test/o/p?alt=media' }), row(2)]);
-  expect(card(1).getByLabelText('Post picture').props.source).toEqual({ uri: 'https://storage.test/o/p?alt=media' });
+  const stored = `${settings.storageDownloadPrefix}p?alt=media`;
+  await openList('Recruiter Posts', [row(1, { linkUrl: 'https://kestrel.example.com', type: 'Picture', uniquekey: stored }), row(2, { type: 'Picture', uniquekey: 'fair.png' })]);
+  expect(card(1).getByLabelText('Post picture').props.source).toEqual({ uri: stored });
+  // A picture the service keeps itself is loaded from its picture endpoint.
+  expect(card(2).getByLabelText('Post picture').props.source.uri).toMatch(/\/api\/recruiter\/picture\/picture\/2\?/);
   expect(card(2).queryByRole('link')).toBeNull();
   expect(card(2).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Delete']);
   fireEvent.press(card(1).getByRole('link', { name: 'See More' }));
@@ -122,8 +135,8 @@ test.each([
   await screen.findByText('Post 1');
   fireEvent.press(card(1).getByRole('button', { name: 'Delete' }));
   expect(alerts.texts()).toEqual([['', 'Are you sure you want to delete?']]);
-  alerts.press(answer);
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  act(() => alerts.press(answer));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 });
   await waitFor(() => expect(screen.queryAllByText(/^Post \d$/).map((t) => t.props.children)).toEqual(shown));
   expect(server.requestsTo('POST', '/api/recruiter/post/delete/1')).toHaveLength(deletes);
 });

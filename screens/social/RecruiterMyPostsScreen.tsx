@@ -24,6 +24,7 @@ import {
   VIDEO_MESSAGE_TYPE,
 } from '../../constants';
 import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
+import { mediaAddress } from './feedPosts';
 import { OwnPostCard } from './OwnPostCard';
 
 /** One of a recruiter's own posts, as the service lists them: flat, the medium's address as `uniquekey`. */
@@ -200,7 +201,7 @@ export function RecruiterOwnPosts({ career }: { career: boolean }) {
             linkUrl={item.linkUrl}
             linkTitle="See More"
             type={item.type}
-            mediaUrl={item.uniquekey}
+            mediaAddress={mediaAddress({ id: item.id, type: item.type, mediaUrl: item.uniquekey, isCompanyPost: true })}
             timestamp={item.timestamp}
             loopVideo
             actions={[{ title: DELETE, onPress: () => deletePost(item) }]}
