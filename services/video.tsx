@@ -8,6 +8,8 @@ export type VideoPlayerProps = {
   onStatusChange?: (status: string) => void;
   /** Starts playing at once unless false. */
   autoPlay?: boolean;
+  /** Starts again at the end (off unless set). */
+  loop?: boolean;
   muted?: boolean;
   /** How the picture fills the player; "contain" unless said. */
   contentFit?: 'contain' | 'cover' | 'fill';
