@@ -49,11 +49,16 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
   useEffect(() => {
     if (!postId) return undefined;
     let live = true;
-    const stop = database.onValue(careerTagsPath(postId), (value) => {
-      if (!live) return;
-      setShown(markRows(rows, childValues<PostTag>(value)));
-      setBusy(false);
-    });
+    const stop = database.onValue(
+      careerTagsPath(postId),
+      (value) => {
+        if (!live) return;
+        setShown(markRows(rows, childValues<PostTag>(value)));
+        setBusy(false);
+      },
+      // A refused read leaves the list as it was, without an overlay that would never end.
+      () => live && setBusy(false),
+    );
     return () => {
       live = false;
       stop();
