@@ -83,3 +83,9 @@ test('"Reset" shows the whole list again', async () => {
   await waitFor(() => expect(rowNames()).toHaveLength(3));
   expect(fakeCloud.database.listenerCount(`tags/${POST_ID}`)).toBe(1);
 });
+
+test('a tags listener that the database refuses ends the overlay', async () => {
+  fakeCloud.database.failures.failNext('onValue');
+  renderTagging();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+});
