@@ -42,7 +42,7 @@ export function registerForPushNotificationsAsync(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       dispatch({ type: REGISTER_FOR_NOTIFICATIONS_START, payload: null });
-      if (!getDeviceFacts().isDevice) {
+      if (!(await getDeviceFacts()).isDevice) {
         dispatch({ type: REGISTER_FOR_NOTIFICATIONS_FAILURE, payload: null });
         return;
       }

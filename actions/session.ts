@@ -165,8 +165,8 @@ export function CheckUserSignedIn(): AppThunk<Promise<void>> {
 }
 
 /** This phone in the service's device-information fields, read now. */
-export function phoneDescription(): Omit<DeviceInfo, 'Id' | 'expopushtoken'> {
-  const phone = getDeviceFacts();
+export async function phoneDescription(): Promise<Omit<DeviceInfo, 'Id' | 'expopushtoken'>> {
+  const phone = await getDeviceFacts();
   return {
     Brand: phone.brand,
     Model: phone.modelName,
@@ -195,7 +195,7 @@ export function SaveUsersDeviceInfo(
       // A missing token on either side counts as null, so two missing tokens are equal.
       if ((device.expopushtoken ?? null) === (pushToken ?? null)) return;
       dispatch({ type: SAVE_USERS_DEVICE_INFO_START, payload: null });
-      const phone = phoneDescription();
+      const phone = await phoneDescription();
       if (phone.Brand === UNREGISTERED_BRAND) return;
       const info: DeviceInfo = { Id: device.id, ...phone, expopushtoken: pushToken ?? null };
       request = webApiCall(

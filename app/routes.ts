@@ -64,9 +64,9 @@ import {
   ACADEMIC_DETAILS_2,
   ACADEMIC_DETAILS_3,
 } from '../constants';
-import { AuthLoading } from '../screens/auth/AuthLoading';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { lazyScreen } from './lazyScreen';
+import { StartupScreen, startsAtSignIn } from './startupScreen';
 import type { RootStackParamList } from './routeParams';
 
 export type HeaderMode = 'hidden' | 'themed' | 'default';
@@ -78,11 +78,13 @@ export type RouteEntry = {
   header: HeaderMode;
 };
 
+const startup: RouteEntry = { name: AUTH, component: StartupScreen, header: 'hidden' };
+const signIn: RouteEntry = { name: LOGIN, component: LoginScreen, header: 'hidden' };
+
 // The main stack, in registration order. The first entry is where the app starts. The start-up
 // and sign-in screens load with the app; every other screen loads when it is first shown.
 export const routeTable: RouteEntry[] = [
-  { name: AUTH, component: AuthLoading, header: 'hidden' },
-  { name: LOGIN, component: LoginScreen, header: 'hidden' },
+  ...(startsAtSignIn ? [signIn, startup] : [startup, signIn]),
   { name: REGISTER, component: lazyScreen('RegisterScreen', () => import('../screens/student/RegisterScreen')), header: 'default' },
   { name: SINGLE_POST, component: lazyScreen('SinglePostScreen', () => import('../screens/social/SinglePostScreen')), header: 'default' },
   { name: CHATLIST_SCREEN, component: lazyScreen('ChatListScreen', () => import('../screens/people/ChatListScreen')), header: 'default' },

@@ -38,8 +38,12 @@ export async function freePort(): Promise<number> {
  * the development build, where React's and React Native's development checks are on. The settings
  * are inlined into the bundle when it is transformed, so Metro's cache is cleared for every build.
  */
-export function exportWeb(outDir: string, env: Record<string, string>, { dev = false } = {}): Promise<void> {
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(dev ? ['--dev'] : [])];
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { dev = false, extraArgs = [] as string[] } = {},
+): Promise<void> {
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(dev ? ['--dev'] : []), ...extraArgs];
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), args, {
       cwd: ROOT,

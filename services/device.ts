@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 /** What the app reads about the phone it runs on. */
 export type DeviceFacts = {
   isDevice: boolean;
@@ -13,8 +11,12 @@ export type DeviceFacts = {
   deviceName: string | null;
 };
 
-/** Read when asked, never cached at load, so the values are the phone's current ones. */
-export function getDeviceFacts(): DeviceFacts {
+/**
+ * Read when asked, never cached, so the values are the phone's current ones. The library loads on
+ * first use: only sign-in, registration and push registration need it, never the first screen.
+ */
+export async function getDeviceFacts(): Promise<DeviceFacts> {
+  const Device = await import('expo-device');
   const modelId: unknown = Device.modelId;
   return {
     isDevice: Device.isDevice,

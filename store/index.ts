@@ -1,5 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type Store as ReduxStore } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import type { ActionRecord } from './actionTypes';
 import { chatreducer } from './chatreducer';
 import { companyreducer } from './companyreducer';
 import { connectionreducer } from './connectionreducer';
@@ -33,20 +35,18 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** Builds a store the way the app's own is built; tests use it for a fresh one. */
-export function createStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Thunks only: forms edit records in place and payloads carry exceptions, so the dev checks stay off.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }),
-    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: false }),
-    devTools: false,
-  });
-}
+export type AppDispatch = ThunkDispatch<RootState, undefined, ActionRecord>;
+export type AppStore = Omit<ReduxStore<RootState, ActionRecord>, 'dispatch'> & { dispatch: AppDispatch };
 
-export type AppStore = ReturnType<typeof createStore>;
-export type AppDispatch = AppStore['dispatch'];
+/**
+ * Builds a store the way the app's own is built; tests use it for a fresh one. Plain redux with
+ * the thunk middleware: the reducers are hand-written, and forms edit records in place, so no
+ * immutability or serialisability checks belong here.
+ */
+export function createStore(): AppStore {
+  const enhancer = applyMiddleware(thunk as Middleware<{ dispatch: AppDispatch }, RootState>);
+  return legacy_createStore(rootReducer, undefined, enhancer);
+}
 
 /** An asynchronous action: called at once with dispatch only; whatever it returns goes back to the dispatcher. */
 export type AppThunk<R = void> = (dispatch: AppDispatch) => R;

@@ -2,14 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { fetchchats } from '../../actions/chats';
-import { fetchAllCompanies, fetchusermatches, fetchusersconnections } from '../../actions/fetches';
-import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
-import { FetchusersPushNotification, registerForPushNotificationsAsync } from '../../actions/push';
-import { CheckUserSignedIn, SaveUsersDeviceInfo, UserSignOut } from '../../actions/session';
-import type { SignedInProfile } from '../../actions/types';
+import { registerForPushNotificationsAsync } from '../../actions/push';
+import { CheckUserSignedIn, UserSignOut } from '../../actions/session';
 import type { RootStackParamList } from '../../app/routeParams';
-import { CORVANE_ADMIN_ROLE, LOGIN, RECRUITER_COMPANY_USER_ROLE, RECRUITER_USER_ROLE, STUDENT_ROLE } from '../../constants';
+import { LOGIN } from '../../constants';
 import { showAlert } from '../../services/alert';
 import {
   askNotificationPermission,
@@ -17,9 +13,7 @@ import {
   pushAvailable,
   setForegroundNotificationHandler,
 } from '../../services/push';
-import type { AppDispatch } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { listenForNotificationTaps } from './notificationTaps';
 import { homeOf } from './userRouting';
 
 export const PERMISSION_REFUSED_MESSAGE =
@@ -30,35 +24,8 @@ setForegroundNotificationHandler();
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
-/** The role's data, all dispatched at once without waiting for the answers. */
-function fetchallusersinfo(dispatch: AppDispatch, profile: SignedInProfile, pushToken: string | null): void {
-  const userId = profile.UserId;
-  switch (profile.roleType) {
-    case RECRUITER_COMPANY_USER_ROLE:
-    case RECRUITER_USER_ROLE:
-      dispatch(fetchchats(userId));
-      dispatch(fetchusersconnections());
-      dispatch(fetchuniversefeed());
-      dispatch(fetchcarrierfeed());
-      break;
-    case CORVANE_ADMIN_ROLE:
-      dispatch(fetchcarrierfeed());
-      dispatch(fetchAllCompanies());
-      break;
-    case STUDENT_ROLE:
-      dispatch(fetchchats(userId));
-      dispatch(FetchusersPushNotification(userId));
-      dispatch(SaveUsersDeviceInfo(pushToken, profile.device));
-      dispatch(fetchusermatches());
-      dispatch(fetchusersconnections());
-      dispatch(fetchgalaxyfeed());
-      dispatch(fetchuniversefeed());
-      dispatch(fetchAllCompanies());
-      dispatch(fetchcarrierfeed());
-      dispatch(fetchcompanyfeed());
-      break;
-  }
-}
+// What only a signed-in user needs (the fetch actions, the tap handling) loads once one is found.
+const loadSignedInCode = () => Promise.all([import('./startupFetches'), import('./notificationTaps')]);
 
 export function AuthLoading({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -135,14 +102,15 @@ export function AuthLoading({ navigation }: Props) {
           toLogin();
           return;
         }
+        const [{ fetchallusersinfo }, { listenForNotificationTaps }] = await loadSignedInCode();
         fetchallusersinfo(dispatch, profile, push.PushToken);
-        navigateuser(home);
+        navigateuser(home, listenForNotificationTaps);
       } catch {
         toLogin();
       }
     }
 
-    function navigateuser(home: NonNullable<ReturnType<typeof homeOf>>) {
+    function navigateuser(home: NonNullable<ReturnType<typeof homeOf>>, listenForNotificationTaps: () => void) {
       listenForNotificationTaps();
       (navigation.replace as (name: string, params?: object) => void)(home.name, home.params ?? undefined);
     }

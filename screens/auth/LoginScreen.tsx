@@ -2,11 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchchats } from '../../actions/chats';
-import { fetchAllCompanies, fetchusermatches, fetchusersconnections } from '../../actions/fetches';
-import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
-import { FetchusersPushNotification } from '../../actions/push';
-import { emailSignIn, SaveUsersDeviceInfo } from '../../actions/session';
+import { emailSignIn } from '../../actions/session';
 import type { SignedInProfile } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -16,7 +12,6 @@ import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
   ACCOUNT_CONTROLLER,
   COMMON_CONTEXT_PATH,
-  CORVANE_ADMIN_ROLE,
   DEFAULT_FONT_SIZE,
   EMAIL,
   FORGOT_PASSWORD,
@@ -28,15 +23,11 @@ import {
   PRIMARY_TEXT_COLOR,
   PROVIDE_USERNAME,
   RECRUITER_COMPANY_HOME,
-  RECRUITER_COMPANY_USER_ROLE,
-  RECRUITER_USER_ROLE,
   REGISTER,
-  STUDENT_ROLE,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
-import type { AppDispatch } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { homeOf } from './userRouting';
 
@@ -44,47 +35,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 // The reset request needs a password field; the service ignores this one.
 const RESET_FILLER_PASSWORD = 'NOPWD';
-
-/** The role's data after a sign-in here, dispatched at once; a failure to dispatch is ignored. */
-function fetchallusersinfo(dispatch: AppDispatch, profile: SignedInProfile, pushToken: string | null): void {
-  const userId = profile.UserId;
-  try {
-    switch (profile.roleType) {
-      case RECRUITER_COMPANY_USER_ROLE:
-        dispatch(fetchusersconnections());
-        dispatch(fetchuniversefeed());
-        dispatch(fetchcompanyfeed());
-        dispatch(fetchchats(userId));
-        break;
-      case RECRUITER_USER_ROLE:
-        dispatch(fetchusersconnections());
-        dispatch(fetchuniversefeed());
-        dispatch(fetchcompanyfeed());
-        dispatch(fetchcarrierfeed());
-        dispatch(fetchchats(userId));
-        break;
-      case CORVANE_ADMIN_ROLE:
-        // The same as at start-up: the administrator's home lists the career feed and the companies.
-        dispatch(fetchcarrierfeed());
-        dispatch(fetchAllCompanies());
-        break;
-      case STUDENT_ROLE:
-        dispatch(fetchAllCompanies());
-        dispatch(SaveUsersDeviceInfo(pushToken, profile.device));
-        dispatch(fetchusermatches());
-        dispatch(fetchusersconnections());
-        dispatch(fetchgalaxyfeed());
-        dispatch(fetchcarrierfeed());
-        dispatch(fetchuniversefeed());
-        dispatch(fetchcompanyfeed());
-        dispatch(fetchchats(userId));
-        dispatch(FetchusersPushNotification(userId));
-        break;
-    }
-  } catch {
-    // The home opens all the same.
-  }
-}
 
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -107,14 +57,21 @@ export function LoginScreen({ navigation }: Props) {
     }
   }
 
-  function loginHandler() {
+  async function loginHandler() {
     // loginUser: a user who is signed in already goes straight on.
     if (user.Signedin !== true || !user.profile) {
       dispatch(emailSignIn(username, password));
       return;
     }
-    fetchallusersinfo(dispatch, user.profile, pushState.PushToken);
-    navigateuser(user.profile);
+    const profile = user.profile;
+    try {
+      // The signed-in code stays off the road to this screen.
+      const { fetchallusersinfo } = await import('./signInFetches');
+      fetchallusersinfo(dispatch, profile, pushState.PushToken);
+    } catch {
+      // The home opens all the same.
+    }
+    navigateuser(profile);
     setBusy(false);
   }
 
@@ -123,7 +80,7 @@ export function LoginScreen({ navigation }: Props) {
   useEffect(() => {
     const wasReady = ready.current;
     ready.current = true;
-    if (wasReady && user.Signedin === true) loginHandler();
+    if (wasReady && user.Signedin === true) void loginHandler();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.Signedin]);
 
@@ -177,7 +134,7 @@ export function LoginScreen({ navigation }: Props) {
           <View style={styles.loginButton}>
             <CustomPrimaryColorButton
               title={LOGIN}
-              callback={loginHandler}
+              callback={() => void loginHandler()}
               disabled={isEmpty(username) || isEmpty(password)}
             />
           </View>

@@ -94,8 +94,8 @@ function ruleMessages(form: RegistrationForm): string {
 }
 
 /** The phone as the service records it at registration, read now; the push token is not known yet. */
-function registrationDeviceInfo(): Omit<DeviceInfo, 'Id'> {
-  return { ...phoneDescription(), expopushtoken: NO_PUSH_TOKEN };
+async function registrationDeviceInfo(): Promise<Omit<DeviceInfo, 'Id'>> {
+  return { ...(await phoneDescription()), expopushtoken: NO_PUSH_TOKEN };
 }
 
 /** A new student's account: checks the form, registers without a token and returns to sign-in. */
@@ -104,7 +104,7 @@ export function RegisterScreen({ navigation }: Props) {
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  function registerHandler() {
+  async function registerHandler() {
     const missing = missingFieldMessage(form, consent);
     if (missing !== null) {
       showAlert(ERROR, missing);
@@ -117,6 +117,14 @@ export function RegisterScreen({ navigation }: Props) {
     }
 
     setBusy(true);
+    let deviceinfo: Omit<DeviceInfo, 'Id'>;
+    try {
+      deviceinfo = await registrationDeviceInfo();
+    } catch (error) {
+      setBusy(false);
+      showAlert(ERROR, error instanceof Error ? error.message : String(error));
+      return;
+    }
     const { firstName, lastName, contactNumber, email, password } = form;
     const body = {
       registerUser: {
@@ -127,9 +135,9 @@ export function RegisterScreen({ navigation }: Props) {
         phonenumber: contactNumber,
         whatsappnumber: NO_WHATSAPP_NUMBER,
       },
-      deviceinfo: registrationDeviceInfo(),
+      deviceinfo,
     };
-    void webApiCall(
+    await webApiCall(
       constructUrl(STUDENT_CONTEXT_PATH, ACCOUNT_CONTROLLER, REGISTER_ENDPOINT),
       'POST',
       JSON.stringify(body),
@@ -164,7 +172,7 @@ export function RegisterScreen({ navigation }: Props) {
           <CustomPrivacyTermsAndConditions value={consent} onValueChange={setConsent} />
         </ScrollView>
         <View style={styles.button}>
-          <CustomPrimaryColorButton title={REGISTER} callback={registerHandler} />
+          <CustomPrimaryColorButton title={REGISTER} callback={() => void registerHandler()} />
         </View>
       </KeyboardAvoidingView>
       {busy ? <CustomActivityIndicator /> : null}

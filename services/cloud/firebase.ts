@@ -34,14 +34,22 @@ export function createFirebaseClient(): CloudClient {
 function realtimeDatabase(app: FirebaseApp): RealtimeDatabase {
   const db = getDatabase(app);
   return {
-    onValue: (path, listener, onError) =>
-      onValue(
-        ref(db, path),
-        (snapshot) => listener(snapshot.val()),
-        (error) => onError?.(error),
-      ),
+    onValue: (path, listener, onError) => {
+      try {
+        return onValue(
+          ref(db, path),
+          (snapshot) => listener(snapshot.val()),
+          (error) => onError?.(error),
+        );
+      } catch (error) {
+        // The SDK throws at once for a path it refuses; callers get it where every other refusal arrives.
+        queueMicrotask(() => onError?.(error as Error));
+        return () => undefined;
+      }
+    },
     get: async (path) => (await get(ref(db, path))).val(),
-    set: (path, value) => set(ref(db, path), value),
+    // async: a value the SDK refuses rejects the promise rather than throwing at the call.
+    set: async (path, value) => set(ref(db, path), value),
   };
 }
 
