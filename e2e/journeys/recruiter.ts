@@ -88,7 +88,9 @@ export const recruiterJourneys: Journey[] = [
       // A "Match" entry opens nothing.
       await visible(page, 'A Recruiter has matched with you').first().click();
       await shows(page, 'A recruiter has matched with you be ready to talk with them');
-      if ((await page.getByLabel('route name').filter({ visible: true }).count()) > 0) throw new Error('a "Match" entry opened a screen');
+      // Nothing is pushed over the list: its entry is still the one shown.
+      await page.waitForTimeout(500);
+      if (!(await visible(page, 'A Recruiter has matched with you').first().isVisible())) throw new Error('a "Match" entry opened a screen');
       await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
 
       await press(page, 'Matches');

@@ -17,7 +17,7 @@ export async function signIn(context: Parameters<Journey['run']>[0], email: stri
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Waits for a text of the screen (or of the placeholder standing in for it). */
+/** Waits for a text of the screen. */
 export async function shows(page: Parameters<Journey['run']>[0]['page'], text: string) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
 }
