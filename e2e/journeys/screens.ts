@@ -199,11 +199,14 @@ async function recruiterScreens(context: JourneyContext) {
   await press(page, 'Add new group');
   await screen(page, 'new-search-group', 'New Search Group');
   await back(page);
-  await press(page, 'Recruiter Posts');
-  await screen(page, 'recruiter-posts', 'Meet the Kestrel recruitment team at the UKZN careers fair next week.');
-  await back(page);
   await press(page, 'Profile');
   await screen(page, 'recruiter-profile-menu', 'Get A Job');
+  await back(page);
+  await press(page, 'Recruiter Posts');
+  await screen(page, 'recruiter-posts', 'Meet the Kestrel recruitment team at the UKZN careers fair next week.');
+  // Last: the composer is a dialog, and the next sign-in starts afresh.
+  await press(page, 'Add new post');
+  await screen(page, 'recruiter-post-composer', 'Please select the type of post.');
 }
 
 async function adminScreens(context: JourneyContext) {
@@ -226,6 +229,10 @@ async function adminScreens(context: JourneyContext) {
   await back(page);
   await press(page, 'Bulk push notifications');
   await screen(page, 'admin-bulk-push', 'Filter By');
+  await back(page);
+  await tab(page, 'ACF');
+  await press(page, 'Add new post');
+  await screen(page, 'admin-career-post-composer', 'Please select the type of post.');
 }
 
 async function companyScreens(context: JourneyContext) {
