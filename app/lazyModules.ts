@@ -1,7 +1,8 @@
 // Everything the app loads on first use, after the first screen: the screens other than start-up
 // and sign-in, and the code a signed-in user needs. One module, so the web build gives it one file
 // and the code these share has a single home off the start path (code that two lazily loaded files
-// share would otherwise go into a file that loads before the first screen).
+// share would otherwise go into a file that loads before the first screen). A new screen is
+// exported here and loaded through `screens` in routes.ts, not through an import() of its own.
 export * as startupFetches from '../screens/auth/startupFetches';
 export * as signInFetches from '../screens/auth/signInFetches';
 export * as notificationTaps from '../screens/auth/notificationTaps';
