@@ -23,6 +23,8 @@ export const appSettings = {
   awardVideoUrl: env('EXPO_PUBLIC_AWARD_VIDEO_URL', `${LOCAL}/cloud/storage/o/award-welcome.mp4?alt=media`),
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL', 'support@example.com'),
   storageDownloadPrefix: env('EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX', `${LOCAL}/cloud/storage/o/`),
+  // The picture a chat shows for a document message: an image in the app's storage bucket.
+  documentPlaceholderUrl: env('EXPO_PUBLIC_DOCUMENT_PLACEHOLDER_URL', `${LOCAL}/cloud/storage/o/document-placeholder?alt=media`),
   firebaseConfig: {
     apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY', 'placeholder-web-api-key'),
     authDomain: env('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'corvane-local.firebaseapp.com'),

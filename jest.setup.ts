@@ -42,6 +42,7 @@ jest.mock('expo-device', () => require('./test/fakes/device').deviceModule);
 jest.mock('expo-web-browser', () => require('./test/fakes/browser').webBrowserModule);
 jest.mock('expo-image-picker', () => require('./test/fakes/pickers').imagePickerModule);
 jest.mock('expo-document-picker', () => require('./test/fakes/pickers').documentPickerModule);
+jest.mock('react-native-modal-datetime-picker', () => require('./test/fakes/datePicker').dateTimePickerModule);
 jest.mock('./services/cloud/client', () => ({ __esModule: true, loadCloudClient: async () => require('./test/fakes/cloud').fakeCloud.client }));
 
 const { resetFakes } = require('./test/fakes');

@@ -137,6 +137,15 @@ describe('SendPushNotification', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  test('a recipient without a push token is still sent the push, for the entry in their notifications list', async () => {
+    server.on('POST', LOOKUP, { body: [{ expoPushToken: null, userId: 'u2' }] }).on('POST', SINGLE, { body: 'ok' });
+    const { store } = recordingStore();
+    await store.dispatch(SendPushNotification(request));
+    expect(server.requestsTo('POST', SINGLE).map((r) => r.body)).toEqual([
+      { token: null, title: 'T', msg: 'M', UserId: 'u2', content: { type: 'Post', data: 7 } },
+    ]);
+  });
+
   test('a failing push is not reported to the user', async () => {
     server.on('POST', LOOKUP, { body: [{ expoPushToken: 'tok-1', userId: 'u2' }] }).on('POST', SINGLE, { status: 500 });
     const { store } = recordingStore();

@@ -143,7 +143,8 @@ export function SendPushNotification(request: PushRequest): AppThunk<Promise<voi
       return;
     }
     const recipient = recipients?.[0];
-    if (typeof recipient !== 'object' || recipient === null || !recipient.expoPushToken) return;
+    // A recipient without a push token (signed in on the web) still gets the entry in the app's list.
+    if (typeof recipient !== 'object' || recipient === null) return;
     try {
       const token = await readAccessTokenFromKeychain(URL_ORIGIN);
       const response = await fetch(functionUrl(SEND_NOTIFICATION_FUNCTION), {
@@ -155,7 +156,7 @@ export function SendPushNotification(request: PushRequest): AppThunk<Promise<voi
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
         },
         body: JSON.stringify({
-          token: recipient.expoPushToken,
+          token: recipient.expoPushToken ?? null,
           title: request.title,
           msg: request.msg,
           UserId: recipient.userId ?? null,

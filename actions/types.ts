@@ -98,6 +98,12 @@ export type FeedPost = {
   [field: string]: unknown;
 };
 
+/**
+ * One medium (picture, GIF or video) of a post or comment as a composer's caller holds it: `uri`
+ * its download URL, `newData` true when it was picked in the composer (only those are sent).
+ */
+export type ComposerMedia = { uri: string | null | undefined; newData: boolean };
+
 /** One record under Posts/RecruiterPosts; `content.timestamp` is an ISO 8601 text in UTC. */
 export type CareerPost = {
   content: { id?: string | number | null; timestamp?: string | null; [field: string]: unknown };

@@ -19,7 +19,8 @@ test.each([
   ['Complete your Academic details', { hidden: true }],
 ] as const)('"%s" shows its header', async (route, header) => {
   renderRoute(route, route === 'Single Post' ? { content: { data: 1 } } : route === 'Step 2 of 3' ? { profile: {} } : undefined);
-  await waitFor(() => expect(currentRoute()).toBe(route));
+  // The top of the stack: a screen with tabs has its first tab as the current route.
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe(route));
   expect(shownHeader()).toMatchObject(header);
 });
 

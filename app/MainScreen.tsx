@@ -5,12 +5,15 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AlertHost';
 import { MainNavigationStackScreen } from './MainNavigationStackScreen';
 import { navigationRef } from './navigation';
+import { keepBackInsideApp, linking } from './webHistory';
+
+keepBackInsideApp();
 
 export function MainScreen() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <MainNavigationStackScreen />
         </NavigationContainer>
         <AlertHost />

@@ -1,4 +1,7 @@
-import type { StudentProfile } from '../actions/types';
+import type { SignedInProfile, StudentProfile } from '../actions/types';
+import type { GraduateProgramme } from '../screens/employer/graduateProgramme';
+import type { RecruitGroup, RecruitGroupStepOne } from '../screens/employer/recruitGroup';
+import type { RecruiterUser } from '../screens/employer/recruiterUser';
 import type { ProgrammeMatch } from '../screens/student/programmeMatch';
 
 // Params of every route of the main stack, by route name. Screens take
@@ -21,6 +24,9 @@ export type StudentHomeParams = {
   ClosedEntriesP2?: unknown;
 };
 
+/** The company profile form during onboarding, or opened again from the company's hub. */
+export type CompanyProfileMode = 'newProfile' | 'existingProfile';
+
 export type RootStackParamList = {
   'Auth': undefined;
   'Login': undefined;
@@ -37,12 +43,12 @@ export type RootStackParamList = {
   'Programme Matches': undefined;
   'Programme Explanation': undefined;
   'Recruiter': { isRefreshing: boolean } | undefined;
-  'New Programme': WireRecord | undefined;
+  'New Programme': { programme: GraduateProgramme } | undefined;
   'Add New Company': WireRecord | undefined;
-  'Graduate Programmes': WireRecord | undefined;
+  'Graduate Programmes': { profile: SignedInProfile };
   'Add Sponsor': WireRecord | undefined;
-  'Update Graduate Programme': WireRecord | undefined;
-  'WelcomeCompany': { profile: WireRecord };
+  'Update Graduate Programme': { programme: GraduateProgramme };
+  'WelcomeCompany': { profile: SignedInProfile };
   'Video Welcome': { isProfile?: unknown } | undefined;
   'Notification': WireRecord | undefined;
   'RecruiterUserWelcome': WireRecord | undefined;
@@ -51,22 +57,23 @@ export type RootStackParamList = {
   'Privacy Policy': { type?: string } | undefined;
   'Program Details': { programme: ProgrammeMatch };
   'Email Invites': WireRecord | undefined;
-  'New Graduate Programme': WireRecord | undefined;
-  'Edit Group Details': WireRecord | undefined;
-  'Existing Group Details 2': WireRecord | undefined;
+  'New Graduate Programme': undefined;
+  'Edit Group Details': { group: RecruitGroup };
+  'Existing Group Details 2': { group: RecruitGroup };
   'New Search Group': WireRecord | undefined;
-  'Search Groups': WireRecord | undefined;
-  'Recruiter Student Matches': WireRecord | undefined;
-  'Recruit Group Details 2': WireRecord | undefined;
-  'RecruiterCompanyCompleted': WireRecord | undefined;
-  'RecruiterCompanyHome': { profile: WireRecord };
-  'Update User': WireRecord | undefined;
-  'Add New User': WireRecord | undefined;
+  'Search Groups': { group?: RecruitGroup } | undefined;
+  'Recruiter Student Matches': { group: RecruitGroup };
+  'Recruit Group Details 2': { step1: RecruitGroupStepOne };
+  'RecruiterCompanyCompleted': { profile: SignedInProfile } | undefined;
+  // Entered with the signed-in profile, or (after a save) without one: the hub then reads the store's.
+  'RecruiterCompanyHome': { profile?: SignedInProfile } | undefined;
+  'Update User': { profile: RecruiterUser };
+  'Add New User': undefined;
   'Recruiter Company Users': WireRecord | undefined;
   'Career Posts': WireRecord | undefined;
   'My Posts': WireRecord | undefined;
   'Recruiter Posts': WireRecord | undefined;
-  'Broadcast Message': WireRecord | undefined;
+  'Broadcast Message': { emailList: unknown[] } | undefined;
   'Connect with student': { id: unknown; broadcastList: unknown[] };
   'Connections': WireRecord | undefined;
   'Comments': { item: WireRecord; feed?: unknown };
@@ -82,7 +89,7 @@ export type RootStackParamList = {
   'Profile': WireRecord | undefined;
   'Student Information': { profile: WireRecord };
   'Student information Profile': { profile: WireRecord };
-  'Recruiter Company Profile': WireRecord | undefined;
+  'Recruiter Company Profile': { profile: SignedInProfile; mode: CompanyProfileMode };
   'Student Profile': { profile: WireRecord };
   'Complete your Academic details': StudentHomeParams;
   'Step 1 of 3': { profile: StudentProfile };

@@ -1,4 +1,9 @@
 import { badge, blend, dataUri } from './pictures';
+import { chatSeedDocuments, chatSeedFiles } from './seedChats';
+import { addPeopleSeed } from './seedPeople';
+import { createSocialSeed, KEPT_PICTURE, socialSeedFiles } from './seedSocial';
+import { recruitGroups } from './seedRecruiter';
+import { seedMedia } from './seedMedia';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
@@ -373,7 +378,12 @@ export function createSeed(now = Date.now()): Data {
     }),
     post(4, '1009', 26, 'Looking for study partners for the honours entrance exams. Anyone in Grahamstown?'),
     post(5, '1008', 30, 'Waiting for moderation.', { moderated: false }),
-    post(6, '1005', 50, 'Meet the Kestrel recruitment team at the UKZN careers fair next week.', { isCompanyPost: true }),
+    post(6, '1005', 50, 'Meet the Kestrel recruitment team at the UKZN careers fair next week.', {
+      isCompanyPost: true,
+      type: 'Picture',
+      mediaUrl: 'kestrel-careers-fair.png',
+      mediaFile: KEPT_PICTURE,
+    }),
   ];
 
   const connections: Data['connections'] = [
@@ -416,38 +426,7 @@ export function createSeed(now = Date.now()): Data {
     },
   ];
 
-  const groups: Data['groups'] = [
-    {
-      id: 17,
-      recruiterId: '1005',
-      companyId: 1,
-      programmeId: 1,
-      groupName: 'Grad Intake 2024',
-      isLocked: false,
-      employmentStartYear: 2026,
-      gradeAverage: '65%+',
-      institutions: ['University of KwaZulu-Natal', 'University of Pretoria'],
-      qualifications: ["Bachelor's Degree"],
-      disciplines: ['Engineering and Related Design'],
-      matchedStudentIds: ['1001', '1008'],
-      ignoredStudentIds: [],
-    },
-    {
-      id: 18,
-      recruiterId: '1005',
-      companyId: 1,
-      programmeId: 2,
-      groupName: 'Finance Interns',
-      isLocked: false,
-      employmentStartYear: null,
-      gradeAverage: null,
-      institutions: ['University of Cape Town'],
-      qualifications: [],
-      disciplines: ['Finance, Economics and Accounting'],
-      matchedStudentIds: ['1002', '1001'],
-      ignoredStudentIds: [],
-    },
-  ];
+  const groups = recruitGroups();
 
   const admin = accounts.find((account) => account.roleType === 'CorvaneAdmin')!;
   const poster = {
@@ -531,7 +510,7 @@ export function createSeed(now = Date.now()): Data {
         },
         '-Nseed0000000000032': {
           title: 'You have a new message',
-          message: 'Pieter van Wyk sent you a message',
+          message: 'Pieter van Wyk has sent you a message',
           content: { type: 'chat', data: '1001-1005' },
           createdAt: now - 30 * 60_000,
         },
@@ -570,19 +549,26 @@ export function createSeed(now = Date.now()): Data {
     'Grad-Intake,2024-17': [message('m6', 600, pieter, 'Welcome to the Grad Intake 2024 group chat!')],
   };
 
-  return {
+  const seed: Data = {
     accounts,
     companies,
     posts,
+    ...createSocialSeed((hours) => serviceDate(ago(now, hours * HOUR))),
     connections,
     chats,
     programmes,
     groups,
     realtime,
-    documents,
+    documents: { ...documents, ...chatSeedDocuments(now, accounts) },
     files: {
       'seed-careers-evening': { contentType: 'image/png', base64: blend('#2e86c1', '#a569bd').toString('base64') },
+      ...chatSeedFiles(),
+      ...socialSeedFiles(),
+      ...seedMedia(),
     },
     mail: [],
+    invites: [],
   };
+  addPeopleSeed(seed, (ms) => serviceDate(ago(now, ms)));
+  return seed;
 }

@@ -98,10 +98,33 @@ export type PostRecord = {
   moderated: boolean;
   blocked: boolean;
   reported: boolean;
-  likeCount: number;
-  commentCount: number;
-  tagCount: number;
+  // Not read: the feeds count the like, comment and tag records.
+  likeCount?: number;
+  commentCount?: number;
+  tagCount?: number;
 };
+
+/** One user's like of one post; a post's like count is the number of these. */
+export type PostLikeRecord = { id: number; postId: number; userId: string };
+
+/** A comment on a REST post; its medium is a download URL in the file storage. */
+export type PostCommentRecord = {
+  id: number;
+  postId: number;
+  authorId: string;
+  message: string;
+  /** The service's date text, "YYYY-MM-DD HH:mm:ss". */
+  timestamp: string;
+  type: string | null;
+  pictureUrl: string | null;
+  gifUrl: string | null;
+};
+
+/** A post one user has blocked: hidden from that user's feeds only. */
+export type PostBlockRecord = { postId: number; userId: string };
+
+/** A connection tagged on a post by another user. */
+export type PostTagRecord = { id: number; postId: number; taggerId: string; taggedId: string };
 
 export type ConnectionRecord = {
   id: number;
@@ -129,11 +152,15 @@ export type ProgrammeRecord = {
   otherInfo: string;
 };
 
+/** A search group; its matched students follow from its criteria (see matching.ts). */
 export type RecruitGroupRecord = {
   id: number;
+  /** Who made it: a recruiter user, a company account or the administrator. */
   recruiterId: string;
-  companyId: number;
-  programmeId: number;
+  /** The owner's company; the administrator's groups have none. */
+  companyId: number | null;
+  /** The owner company's programme that a lock offers the group's students. */
+  programmeId: number | null;
   groupName: string;
   isLocked: boolean;
   employmentStartYear: number | null;
@@ -141,8 +168,16 @@ export type RecruitGroupRecord = {
   institutions: string[];
   qualifications: string[];
   disciplines: string[];
-  matchedStudentIds: string[];
+  /** The personal criteria of the step-two forms; empty lists and false flags match everyone. */
+  genders: string[];
+  ethnicities: string[];
+  disability: boolean;
+  financialAid: boolean;
+  bursary: boolean;
+  /** Students the recruiter ignored: never matched again. */
   ignoredStudentIds: string[];
+  /** The final list a lock saved, in the order locked; empty until then. */
+  finalStudentIds: string[];
 };
 
 /** One document of the document database; timestamps are kept in their tagged form. */
@@ -150,12 +185,29 @@ export type StoredDocument = { id: string; data: Record<string, unknown> };
 
 export type StoredFile = { contentType: string; base64: string };
 
-export type MailRecord = { to: string; kind: 'password-reset' | 'welcome'; sentAt: string };
+export type MailAttachment = { name: string; contentType: string; content: string };
+
+/** One e-mail the service would have sent (see outbox.ts); `kind` names what it is for. */
+export type MailRecord = {
+  to: string;
+  kind: string;
+  subject?: string;
+  body?: string;
+  attachments?: MailAttachment[];
+  sentAt: string;
+};
+
+/** An e-mail invitation as the sender typed it; `dateInvited` is the service's date text. */
+export type InviteRecord = { id: number; senderId: string; Name: string; Email: string; Message: string; dateInvited: string };
 
 export type Data = {
   accounts: AccountRecord[];
   companies: CompanyRecord[];
   posts: PostRecord[];
+  postLikes: PostLikeRecord[];
+  postComments: PostCommentRecord[];
+  postBlocks: PostBlockRecord[];
+  postTags: PostTagRecord[];
   connections: ConnectionRecord[];
   chats: ChatRecord[];
   programmes: ProgrammeRecord[];
@@ -168,12 +220,18 @@ export type Data = {
   files: Record<string, StoredFile>;
   /** E-mails the service would have sent. */
   mail: MailRecord[];
+  /** E-mail invitations, in the order they were sent. */
+  invites: InviteRecord[];
 };
 
 const COLLECTIONS: (keyof Data)[] = [
   'accounts',
   'companies',
   'posts',
+  'postLikes',
+  'postComments',
+  'postBlocks',
+  'postTags',
   'connections',
   'chats',
   'programmes',
@@ -182,6 +240,7 @@ const COLLECTIONS: (keyof Data)[] = [
   'documents',
   'files',
   'mail',
+  'invites',
 ];
 
 /**

@@ -24,12 +24,10 @@ test("the hub's profile call answers the caller's own academic profile", async (
   expect((await get('/api/student/profile/profile', 'admin@example.com')).statusCode).toBe(404);
 });
 
-test('a student with matches gets them with the group that made each, in the service date form', async () => {
+test('a student on a locked group\'s final list gets its match with the group that made it, in the service date form', async () => {
   const matches = (await get('/api/student/match/programs', 'thandi@example.com')).json<Record<string, unknown>[]>();
-  expect(matches.map((m) => [m.groupId, m.groupName])).toEqual([
-    [17, 'Grad Intake 2024'],
-    [18, 'Finance Interns'],
-  ]);
-  expect(matches[1]).toMatchObject({ openingDate: '0001-01-01 00:00:00' });
+  expect(matches.map((m) => [m.groupId, m.groupName])).toEqual([[17, 'Grad Intake 2024']]);
   expect(matches[0].openingDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  // Matched by an open group but on no final list yet.
+  expect((await get('/api/student/match/programs', 'lerato@example.com')).json()).toEqual([]);
 });

@@ -31,10 +31,17 @@ describe('malformed bodies get 400 with a message', () => {
     ['a reset with an empty user name', post('/api/account/forgotpassword', { username: '', password: 'NOPWD' }), /username must NOT have fewer than 1 characters/],
     ['a registration without its user record', post('/api/student/account/register', { deviceinfo: {} }), /required property 'registerUser'/],
     ['a registration without an e-mail address', registration({ email: undefined }), /required property 'email'/],
-    ['a registration with no @ in the address', registration({ email: 'ann.example.com' }), /email must match pattern/],
-    ['a registration with a weak password', registration({ password: 'password' }), /Passwords must be at least 8 characters/],
-    ['a registration of a known address', registration({ email: 'Thandi@Example.com' }), /already exists/],
   ])('account calls: %s', async (...row) => expectRefused(row, null));
+
+  // What a student can type on the registration screen is answered in a sentence, never in schema terms.
+  test.each<Row>([
+    ['an address without @', registration({ email: 'ann.example.com' }), /^The e-mail address is not valid\.$/],
+    ['an address with a blank', registration({ email: 'ann lee@example.com' }), /^The e-mail address is not valid\.$/],
+    ['an address with nothing after @', registration({ email: 'ann@' }), /^The e-mail address is not valid\.$/],
+    ['an empty address', registration({ email: '' }), /^The e-mail address is not valid\.$/],
+    ['a weak password', registration({ password: 'password' }), /^Passwords must be at least 8 characters/],
+    ['a known address', registration({ email: 'Thandi@Example.com' }), /^An account with this email address already exists\.$/],
+  ])('a registration with %s', async (...row) => expectRefused(row, null));
 
   const device = (fields: Record<string, unknown>) => post('/api/student/deviceinfoes/updatedeviceinfo', fields);
   test.each<Row>([

@@ -110,13 +110,14 @@ export function feedPost(store: Store, post: PostRecord, viewerId: string, downl
       mediaUrl: post.mediaUrl ?? (post.mediaFile ? downloadUrl(post.mediaFile) : null),
       likes: post.likes,
       moderated: post.moderated,
-      blocked: post.blocked,
+      // A post the viewer blocked reads as blocked for the viewer alone.
+      blocked: post.blocked || store.data.postBlocks.some((b) => b.postId === post.id && b.userId === viewerId),
       reported: post.reported,
       connectionStatus: post.authorId === viewerId ? 'None' : connectionStatus(store, viewerId, post.authorId),
     },
-    likeCount: post.likeCount,
-    commentCount: post.commentCount,
-    tagCount: post.tagCount,
+    likeCount: store.data.postLikes.filter((like) => like.postId === post.id).length,
+    commentCount: store.data.postComments.filter((comment) => comment.postId === post.id).length,
+    tagCount: store.data.postTags.filter((tag) => tag.postId === post.id).length,
   };
 }
 

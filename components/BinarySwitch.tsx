@@ -15,20 +15,27 @@ type Props = {
 /** Two labelled switches that hold opposite positions once touched. */
 export function BinarySwitch({ initialValue, title, lhsText, rhsText, isDisabled = false, callback }: Props) {
   const { left, right, turnLeft, turnRight } = useBinaryPair({ initialValue, lhsText, rhsText, isDisabled, callback });
+  // The labels are drawn without the trailing blanks some callers pad them with, in boxes of one
+  // width, so the switches of stacked pairs line up.
   return (
     <View>
-      {title ? <Text>{title}</Text> : null}
+      {title ? <Text style={styles.title}>{title}</Text> : null}
       <View style={styles.row}>
-        <Text>{lhsText}</Text>
-        <Switch accessibilityRole="switch" accessibilityLabel={lhsText} value={left} onValueChange={turnLeft} disabled={isDisabled} />
-        <Text>{rhsText}</Text>
-        <Switch accessibilityRole="switch" accessibilityLabel={rhsText} value={right} onValueChange={turnRight} disabled={isDisabled} />
+        <View style={styles.pair}>
+          <Text style={styles.label}>{lhsText.trim()}</Text>
+          <Switch accessibilityRole="switch" accessibilityLabel={lhsText} value={left} onValueChange={turnLeft} disabled={isDisabled} />
+        </View>
+        <View style={styles.pair}>
+          <Text style={styles.label}>{rhsText.trim()}</Text>
+          <Switch accessibilityRole="switch" accessibilityLabel={rhsText} value={right} onValueChange={turnRight} disabled={isDisabled} />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  title: { marginTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -36,4 +43,6 @@ const styles = StyleSheet.create({
     marginLeft: 30,
     marginRight: 30,
   },
+  pair: { flexDirection: 'row', alignItems: 'center', marginRight: 30 },
+  label: { minWidth: 36, marginRight: 6 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PRIMARY_BUTTON_COLOR, PRIMARY_TEXT_COLOR, type OptionItem } from '../constants';
+import { HINT_TEXT_COLOR } from './ReusableTextInput';
 
 const MODAL_TITLE = 'Select an item';
 const NOTHING_CHOSEN = 'Please select';
@@ -78,6 +79,7 @@ function OptionList({ items, value, onChoose, onClose }: OptionListProps) {
           <TextInput
             accessibilityLabel="Search"
             placeholder={SEARCH_HINT}
+            placeholderTextColor={HINT_TEXT_COLOR}
             value={search}
             onChangeText={setSearch}
             autoCorrect={false}

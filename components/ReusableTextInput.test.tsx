@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PRIMARY_TEXT_COLOR } from '../constants';
 import { CustomPrimaryColorButton } from './CustomPrimaryColorButton';
 import { CustomActivityIndicator } from './CustomActivityIndicator';
 import { ReusableTextInput } from './ReusableTextInput';
@@ -10,6 +11,14 @@ test.each([
 ])('%s', (_case, props, hint) => {
   render(<ReusableTextInput {...props} />);
   expect(screen.UNSAFE_getByType(require('react-native').TextInput).props.placeholder).toBe(hint);
+});
+
+test('an empty field looks empty: its hint is lighter than typed text, in a box a finger can hit', () => {
+  render(<ReusableTextInput placeholder="Email" value="" />);
+  const field = screen.getByLabelText('Email');
+  expect(field.props.placeholderTextColor).not.toBe(PRIMARY_TEXT_COLOR);
+  expect(field).toHaveStyle({ color: PRIMARY_TEXT_COLOR });
+  expect(field.parent?.parent).toHaveStyle({ minHeight: 44 });
 });
 
 test('the field refuses text past maxLength and a read-only field never calls back', () => {

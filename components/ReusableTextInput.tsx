@@ -2,6 +2,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { PRIMARY_TEXT_COLOR } from '../constants';
 
+/** The hint of an empty field, lighter than typed text so an empty field never looks filled. */
+export const HINT_TEXT_COLOR = 'grey';
+
 type Props = {
   value?: string;
   placeholder?: string;
@@ -20,6 +23,7 @@ export function ReusableTextInput({ value, placeholder, secureTextEntry, callbac
         style={styles.text}
         value={value}
         placeholder={hint}
+        placeholderTextColor={HINT_TEXT_COLOR}
         accessibilityLabel={placeholder}
         secureTextEntry={secureTextEntry}
         maxLength={maxLength}
@@ -35,12 +39,14 @@ export function ReusableTextInput({ value, placeholder, secureTextEntry, callbac
 }
 
 const styles = StyleSheet.create({
+  // At least 44 high (a finger's width) however little room the parent gives.
   box: {
     flex: 1,
     height: 40,
+    minHeight: 44,
     borderWidth: 1,
     borderRadius: 5,
     justifyContent: 'center',
   },
-  text: { paddingHorizontal: 4, color: PRIMARY_TEXT_COLOR },
+  text: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, color: PRIMARY_TEXT_COLOR },
 });

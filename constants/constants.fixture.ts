@@ -401,6 +401,7 @@ export const urlsExpected: Record<string, string | typeof FROM_SETTINGS> = {
   EXPORT_CSV_LIST: '/sendcsvextract',
   ALL_CONNECTIONS_ENDPOINT: 'users',
   MY_CONNECTIONS_ENDPOINT: 'myconnections',
+  MY_PENDING_CONNECTIONS_ENDPOINT: 'mypendingconnections',
   MY_TAGGED_CONNECTIONS_ENDPOINT: 'mytaggedconnections',
   CONNECT_ENDPOINT: 'connect',
   DECISION_ENDPOINT: 'decision',

@@ -24,7 +24,7 @@ const expectedValue = (value: unknown): unknown => {
 
 const sources = {
   catalogue: { module: catalogue, expected: catalogueExpected, count: 290 },
-  urls: { module: urls, expected: urlsExpected, count: 115 },
+  urls: { module: urls, expected: urlsExpected, count: 116 },
   roles: { module: roles, expected: rolesExpected, count: 7 },
   colors: { module: colors, expected: colorsExpected, count: 6 },
 };
@@ -46,8 +46,8 @@ test.each(Object.entries(sources))(
 
 test('the entry point is the union of the four sources, the shared styles and the settings', () => {
   const all = Object.values(sources).flatMap(({ module }) => Object.keys(module));
-  expect(all).toHaveLength(418);
-  expect(new Set(all).size).toBe(418); // no name in two sources
+  expect(all).toHaveLength(419);
+  expect(new Set(all).size).toBe(419); // no name in two sources
 
   expect(Object.keys(entry).sort()).toEqual([...all, 'SharedStyles', 'settings'].sort());
   expect(entry.settings).toBe(settings);

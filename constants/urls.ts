@@ -70,6 +70,7 @@ export const LOCK_SEARCH = '/lockdown';
 export const EXPORT_CSV_LIST = '/sendcsvextract';
 export const ALL_CONNECTIONS_ENDPOINT = 'users';
 export const MY_CONNECTIONS_ENDPOINT = 'myconnections';
+export const MY_PENDING_CONNECTIONS_ENDPOINT = 'mypendingconnections';
 export const MY_TAGGED_CONNECTIONS_ENDPOINT = 'mytaggedconnections';
 export const CONNECT_ENDPOINT = 'connect';
 export const DECISION_ENDPOINT = 'decision';

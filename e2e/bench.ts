@@ -1,5 +1,6 @@
 // `npm run bench`: the web export's JavaScript size and the time from page load to the painted
-// Login screen, beside the same measure for a blank Expo web page built the same way.
+// Login screen, beside the same measure for a blank Expo web page built the same way; and the rows
+// a 10,000-message chat mounts and its time to first render, beside a bare list of the same rows.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startBackend } from '../backend/app';
 import { formatStartPathTable, startPathTable, startScripts } from './startPath';
+import { chatWindowFigures } from './benchChat';
+import { feedBenchSeed, measureAppFeed, measureBareList, printFeedFigures, writeBareListApp } from './feedBench';
 import { exportWeb, findChromium, freePort, ROOT, serveStatic } from './support';
 
 const WORK = path.join(ROOT, 'e2e', 'artifacts', 'bench');
@@ -48,7 +51,11 @@ function writeBlankApp(dir: string) {
       '',
     ].join('\n'),
   );
-  // The same bundler switches as the app's own Metro config.
+  writeBundlerConfig(dir);
+}
+
+/** The same bundler switches as the app's own Metro config, for a page built beside it. */
+function writeBundlerConfig(dir: string) {
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
     `require(${JSON.stringify(path.join(ROOT, 'scripts', 'bundlerSwitches'))});\nmodule.exports = require('expo/metro-config').getDefaultConfig(__dirname);\n`,
@@ -104,15 +111,21 @@ async function main() {
   const blankDir = path.join(WORK, 'src-blank');
   const blankDist = path.join(WORK, 'dist-blank');
   writeBlankApp(blankDir);
+  const bareListDir = path.join(WORK, 'src-bare-list');
+  const bareListDist = path.join(WORK, 'dist-bare-list');
+  writeBareListApp(bareListDir);
+  writeBundlerConfig(bareListDir);
   // With source maps, for the start path's bytes per package (the browser does not fetch them).
-  await exportWeb(appDist, { EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` }, ['--source-maps']);
+  await exportWeb(appDist, { EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` }, { extraArgs: ['--source-maps'] });
   await exportBlank(blankDir, blankDist);
+  await exportBlank(bareListDir, bareListDist);
 
   const app = jsSize(appDist);
   const blank = jsSize(blankDist);
-  const backend = await startBackend({ port: backendPort });
+  const backend = await startBackend({ port: backendPort, seed: feedBenchSeed });
   const appSite = await serveStatic(appDist);
   const blankSite = await serveStatic(blankDist);
+  const bareListSite = await serveStatic(bareListDist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -137,6 +150,8 @@ async function main() {
     console.log(`Painted, Login:    ${loginMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Painted, blank:    ${blankMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Paint ratio:       ${(loginMs / blankMs).toFixed(2)}x`);
+    for (const line of await chatWindowFigures(browser, appSite.origin, backend)) console.log(line);
+    printFeedFigures(await measureAppFeed(browser, appSite.origin), await measureBareList(browser, bareListSite.origin), blankMs);
     console.log(formatStartPathTable(startPathTable(appDist)));
     console.log(
       'To make the table again: npx expo export --platform web --clear --source-maps --output-dir DIR && npx tsx e2e/startPath.ts DIR',
@@ -145,6 +160,7 @@ async function main() {
     await browser.close();
     await appSite.close();
     await blankSite.close();
+    await bareListSite.close();
     await backend.close();
   }
 }

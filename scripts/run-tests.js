@@ -12,7 +12,7 @@ const steps = [
   ['ESLint', bin('eslint'), ['.', '--max-warnings=0']],
   ['TypeScript', bin('tsc'), ['--noEmit']],
   ['Jest', bin('jest'), ['--ci', ...process.argv.slice(2)]],
-  // The production web export in chromium against the local back end.
+  // The development web export in chromium against the local back end.
   ['Browser journeys', bin('tsx'), ['e2e/run.ts']],
 ];
 

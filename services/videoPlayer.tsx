@@ -4,9 +4,21 @@ import { useEffect } from 'react';
 import type { VideoPlayerProps } from './video';
 
 /** The expo-video body of the video seam; only services/video.tsx loads it. */
-export default function ExpoVideoPlayer({ uri, style, onStatusChange }: VideoPlayerProps) {
+export default function ExpoVideoPlayer({
+  uri,
+  style,
+  onStatusChange,
+  autoPlay = true,
+  muted = false,
+  loop = false,
+  contentFit = 'contain',
+  allowsExternalPlayback = false,
+}: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
-    created.play();
+    created.muted = muted;
+    created.loop = loop;
+    created.allowsExternalPlayback = allowsExternalPlayback;
+    if (autoPlay) created.play();
   });
 
   useEffect(() => {
@@ -15,5 +27,5 @@ export default function ExpoVideoPlayer({ uri, style, onStatusChange }: VideoPla
     return () => subscription.remove();
   }, [player, onStatusChange]);
 
-  return <VideoView player={player} style={style} nativeControls />;
+  return <VideoView player={player} style={style} contentFit={contentFit} nativeControls />;
 }

@@ -41,6 +41,10 @@ type RegisterBody = {
 
 const requiredText = { type: 'string', minLength: 1, maxLength: 250 } as const;
 
+// One "@" with something on either side and no blanks: the registration screen types this field freely.
+const EMAIL_ADDRESS = /^[^@\s]+@[^@\s]+$/;
+export const INVALID_EMAIL_MESSAGE = 'The e-mail address is not valid.';
+
 /** The password rule the registration screen applies, checked here as well. */
 export function isStrongPassword(password: string): boolean {
   const punctuation = /[!-/:-@[-`{-~]/;
@@ -108,7 +112,8 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens
               properties: {
                 firstname: requiredText,
                 Surname: requiredText,
-                email: { type: 'string', minLength: 3, maxLength: 250, pattern: '^[^@\\s]+@[^@\\s]+$' },
+                // Checked in the handler, which says what is wrong in words the student can act on.
+                email: { type: 'string', maxLength: 250 },
                 password: { type: 'string', minLength: 1, maxLength: 250 },
                 phonenumber: nullableText,
                 whatsappnumber: nullableText,
@@ -121,6 +126,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens
     },
     async (request) => {
       const { registerUser, deviceinfo } = request.body;
+      if (!EMAIL_ADDRESS.test(registerUser.email)) throw badRequest(INVALID_EMAIL_MESSAGE);
       if (store.accountByEmail(registerUser.email)) throw badRequest('An account with this email address already exists.');
       if (!isStrongPassword(registerUser.password)) {
         throw badRequest(

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth';
 import { forbidden, notFound } from '../http';
 import type { Store } from '../store';
-import { connectionEntry, displayName, listedCompany } from '../views';
+import { connectionEntry, listedCompany } from '../views';
+import { chatIndex } from './chats';
 
 // Connections, the chat index, the company list and a student's matched programmes.
 
@@ -22,17 +23,7 @@ export function registerPeopleRoutes(app: FastifyInstance, store: Store): void {
       const { userId } = request.params;
       if (!store.accountById(userId)) throw notFound(`No user with id ${userId}.`);
       if (userId !== caller(request).userId) throw forbidden('Only your own chats can be listed.');
-      return store.data.chats
-        .filter((chat) => chat.participantIds.includes(userId))
-        .map((chat) => ({
-          id: chat.id,
-          chatRef: chat.chatRef,
-          names: chat.participantIds
-            .filter((id) => id !== userId)
-            .map((id) => store.accountById(id))
-            .map((other) => (other ? displayName(store, other) : 'Deleted user'))
-            .join(', '),
-        }));
+      return chatIndex(store, userId);
     },
   );
 
@@ -47,7 +38,8 @@ export function registerPeopleRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/student/match/programs', async (request) => {
     const studentId = caller(request).userId;
     return store.data.groups
-      .filter((group) => group.matchedStudentIds.includes(studentId) && !group.ignoredStudentIds.includes(studentId))
+      // A group becomes a student's match when it is locked with the student on its final list.
+      .filter((group) => group.isLocked && group.finalStudentIds.includes(studentId))
       .flatMap((group) => {
         const programme = store.data.programmes.find((p) => p.id === group.programmeId);
         if (!programme) return [];
@@ -55,7 +47,7 @@ export function registerPeopleRoutes(app: FastifyInstance, store: Store): void {
           {
             groupId: group.id,
             groupName: group.groupName,
-            companyName: store.company(group.companyId)?.companyName ?? '',
+            companyName: store.company(group.companyId ?? undefined)?.companyName ?? '',
             programmeId: programme.id,
             programmeName: programme.programmeName,
             programOverview: programme.programOverview,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { badRequest } from '../http';
+import { matchedStudents } from '../matching';
 import type { AccountRecord, Store } from '../store';
 
 // The push-token lookup: the recipients a push filter stands for, with their push tokens.
@@ -38,8 +39,8 @@ export function findRecipients(store: Store, filter: PushFilter, value: unknown)
     case 'Group': {
       const id = groupId(value);
       const group = store.data.groups.find((g) => g.id === id);
-      if (!group) return [];
-      return students.filter((s) => group.matchedStudentIds.includes(s.userId) && !group.ignoredStudentIds.includes(s.userId));
+      // A locked group answers its final list; an open one the students it matches now.
+      return group ? matchedStudents(store, group) : [];
     }
     case 'Sector':
       return students.filter((student) => text !== null && student.sector === text);

@@ -74,6 +74,10 @@ const profileId = (account: AccountRecord, profile: StudentProfileRecord) => Str
 function viewedProfile(account: AccountRecord, profile: StudentProfileRecord): StudentProfileRecord {
   return {
     ...profile,
+    // The viewers read three of the wizard's fields under the service's own names.
+    MatriculationYear: profile.matriculationYear ?? null,
+    MatriculationSchool: profile.matriculationSchool ?? null,
+    qualificationType: profile.QualificationType ?? null,
     id: profile.id ?? account.userId,
     thumbnail: account.thumbnail,
     isQuorix500: account.isQuorix500 === true,

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { chatJourneys } from './chat';
+import { companyJourneys } from './company';
+import { recruiterJourneys } from './recruiter';
+import { newUserJourneys } from './newUser';
+import { screenJourneys } from './screens';
+import { postJourneys } from './posts';
+import { peopleJourneys } from './people';
 import { signInJourneys } from './signIn';
+import { socialJourneys } from './social';
 import { studentJourneys } from './student';
 
 export type JourneyContext = {
@@ -11,6 +19,26 @@ export type JourneyContext = {
   backend: Awaited<ReturnType<typeof startBackend>>;
 };
 
-export type Journey = { name: string; run: (context: JourneyContext) => Promise<void> };
+export type Journey = {
+  name: string;
+  run: (context: JourneyContext) => Promise<void>;
+  /**
+   * Back-end answers of 404 or 5xx that the journey causes on purpose, as "METHOD /path STATUS"
+   * (the path without its query) or a pattern over that text. Any other such answer fails it.
+   */
+  expectedFailures?: (string | RegExp)[];
+};
 
-export const journeys: Journey[] = [...signInJourneys, ...studentJourneys];
+// One journey family a line, so each family's branch adds a line of its own.
+export const journeys: Journey[] = [
+  ...signInJourneys,
+  ...studentJourneys,
+  ...companyJourneys,
+  ...recruiterJourneys,
+  ...chatJourneys,
+  ...socialJourneys,
+  ...newUserJourneys,
+  ...screenJourneys,
+  ...postJourneys,
+  ...peopleJourneys,
+];

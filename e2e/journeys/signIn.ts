@@ -43,8 +43,8 @@ export const signInJourneys: Journey[] = [
     [
       ['the complete student', 'thandi@example.com', 'Log Out'],
       ['the incomplete student', 'sipho@example.com', 'Complete Your Profile!'],
-      ['the confirmed company', 'company@example.com', 'RecruiterCompanyHomeScreen'],
-      ['the recruiter user', 'recruiter@example.com', 'MainRecruiterScreen'],
+      ['the confirmed company', 'company@example.com', 'My Users'],
+      ['the recruiter user', 'recruiter@example.com', 'My Search Groups'],
       ['the administrator', 'admin@example.com', 'AdminMainScreen'],
     ] as const
   ).map(

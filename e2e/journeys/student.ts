@@ -20,12 +20,6 @@ async function fill(page: Page, label: string, text: string) {
   await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
 }
 
-/** The params a placeholder screen shows for its route. */
-async function placeholderParams(page: Page): Promise<unknown> {
-  const text = await page.getByLabel('route params').textContent({ timeout: 15000 });
-  return JSON.parse(text ?? 'null');
-}
-
 export const studentJourneys: Journey[] = [
   {
     name: 'a new student registers, signs in, completes the three steps and lands on the home',
@@ -87,10 +81,8 @@ export const studentJourneys: Journey[] = [
       await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
       await page.getByRole('button', { name: 'Read more' }).first().click();
       await page.getByRole('button', { name: 'Chat', exact: true }).click();
-      const params = await placeholderParams(page);
-      if (JSON.stringify(params) !== JSON.stringify({ chatref: 'Grad-Intake,2024-17' })) {
-        throw new Error(`group chat opened with ${JSON.stringify(params)}`);
-      }
+      // The group's conversation, which the recruiter's side opens by the same reference.
+      await shows(page, 'Welcome to the Grad Intake 2024 group chat!');
       // Back from the chat to the details, and from the details to the tabs.
       for (let i = 0; i < 2; i++) await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
       await page.getByRole('tab', { name: /Participating Organisations/ }).click();

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { navigationRef } from '../../app/navigation';
 import { URL_ORIGIN } from '../../constants';
 import { alerts, browser, currentParams, currentRoute, push, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 import { PERMISSION_REFUSED_MESSAGE } from './AuthLoading';
@@ -77,9 +78,9 @@ test.each([
   storeSession();
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: profile });
   startApp();
-  await waitFor(() => expect(currentRoute()).toBe(route));
-  expect(stackRoutes()).toEqual([route]);
-  expect(currentParams()).toEqual(params);
+  // The route on top of the stack: a home with tabs shows its first tab inside it.
+  await waitFor(() => expect(stackRoutes()).toEqual([route]));
+  expect(navigationRef.getRootState()?.routes.at(0)?.params).toEqual(params);
 });
 
 test('an unconfirmed company reaches WelcomeCompany with its whole profile', async () => {
@@ -141,7 +142,10 @@ test.each([
   startApp();
   await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(paths.length + 1));
   await act(async () => undefined);
-  const fetched = server.requests.map((r) => `${r.method} ${r.url}`).filter((r) => !r.includes('/account/login'));
+  // The recruiter home's group list loads on its own; only the start-up screen's fetches count here.
+  const fetched = server.requests
+    .map((r) => `${r.method} ${r.url}`)
+    .filter((r) => !r.includes('/account/login') && !r.includes('/recruiteruser/getrecruitgroups'));
   expect(fetched.sort()).toEqual(paths);
 });
 

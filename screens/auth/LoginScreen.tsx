@@ -113,7 +113,12 @@ export function LoginScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={require('../../assets/images/logo.png')} style={styles.logo} accessibilityLabel="Corvane" />
+          <Image
+            source={require('../../assets/images/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Corvane"
+          />
           <View style={styles.field}>
             <ReusableTextInput placeholder={EMAIL} value={username} callback={setUsername} maxLength={MAX_TEXT_INPUT_LENGTH} />
           </View>

@@ -1,3 +1,140 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export const RecruitmentGroupListScreen = placeholderScreen('RecruitmentGroupListScreen');
+import { navigateTo, type AppNavigation } from '../../app/navigation';
+import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import {
+  ADD_NEW_GROUP,
+  COMMON_CONTEXT_PATH,
+  DELETE,
+  DELETE_GROUP,
+  EDIT,
+  EXISTING_GROUP_1,
+  GET_RECRUIT_GROUPS,
+  MAIN_SCREEN_RECRUITER,
+  RECRUIT_GROUP_DETAILS_1,
+  RECRUITER_STUDENT_MATCHES,
+  RECRUITER_USER_CONTROLLER,
+  SEARCH,
+  SharedStyles,
+} from '../../constants';
+import { constructUrl, webApiCall } from '../../services/restClient';
+import { isLocked, type RecruitGroup } from './recruitGroup';
+
+const MY_SEARCH_GROUPS = 'My Search Groups';
+
+type Props = {
+  /** The main stack's navigation: the recruiter home's as a tab, the list's own as a route. */
+  navigation: Pick<AppNavigation, 'navigate' | 'addListener' | 'reset'>;
+};
+
+const groupsOf = (answer: unknown): RecruitGroup[] => (Array.isArray(answer) ? (answer as RecruitGroup[]) : []);
+
+/** The recruiter's search groups, where adding, searching, editing and deleting a group start. */
+export function RecruitmentGroupListScreen({ navigation }: Props) {
+  const [groups, setGroups] = useState<RecruitGroup[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(true);
+  const firstLoad = useRef(true);
+
+  function fetchGroups(): Promise<void> {
+    return webApiCall<unknown>(
+      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, GET_RECRUIT_GROUPS),
+      'GET',
+      null,
+      (answer) => {
+        setGroups(groupsOf(answer));
+        firstLoad.current = false;
+      },
+      null,
+      () => {
+        setBusy(false);
+        setRefreshing(false);
+      },
+      true,
+    );
+  }
+
+  useEffect(() => {
+    let mountLoad: Promise<void> | null = null;
+    if (firstLoad.current) {
+      mountLoad = fetchGroups().then(() => {
+        mountLoad = null;
+      });
+    }
+    // Coming back from the forms or the matches: the groups may have changed. The focus that
+    // comes with the list's own first showing is already served by the mount's fetch.
+    return navigation.addListener('focus', () => {
+      if (!mountLoad) void fetchGroups();
+    });
+  }, [navigation]);
+
+  function onRefresh() {
+    setRefreshing(true);
+    void fetchGroups();
+  }
+
+  function onDeleteGroup(group: RecruitGroup) {
+    setBusy(true);
+    void webApiCall<unknown>(
+      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, DELETE_GROUP),
+      'POST',
+      JSON.stringify({ groupId: group.id }),
+      (answer) => {
+        setBusy(false);
+        setGroups(groupsOf(answer));
+        // The home alone, built afresh: Back can't return to a stack that held the deleted group.
+        navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_RECRUITER }] });
+      },
+      null,
+      () => setBusy(false),
+      true,
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.addRow}>
+        <CustomPrimaryColorButton title={ADD_NEW_GROUP} callback={() => navigateTo(navigation, RECRUIT_GROUP_DETAILS_1)} />
+      </View>
+      <Text accessibilityRole="header" style={SharedStyles.studentMatchHeader}>
+        {MY_SEARCH_GROUPS}
+      </Text>
+      <FlatList
+        testID="search groups"
+        data={groups}
+        keyExtractor={(group) => String(group.id)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        renderItem={({ item }) => (
+          <View accessibilityLabel={item.groupName} style={SharedStyles.boxedListItem}>
+            <Text style={SharedStyles.groupName}>{item.groupName}</Text>
+            <View style={styles.buttons}>
+              <CustomPrimaryColorButton
+                title={SEARCH}
+                width={{ size: 90 }}
+                callback={() => navigateTo(navigation, RECRUITER_STUDENT_MATCHES, { group: item })}
+              />
+              {isLocked(item) ? null : (
+                <CustomPrimaryColorButton
+                  title={EDIT}
+                  width={{ size: 90 }}
+                  callback={() => navigateTo(navigation, EXISTING_GROUP_1, { group: item })}
+                />
+              )}
+              <CustomPrimaryColorButton title={DELETE} width={{ size: 90 }} callback={() => onDeleteGroup(item)} />
+            </View>
+          </View>
+        )}
+      />
+      {busy ? <CustomActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16 },
+  addRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+});

@@ -1,3 +1,125 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export const EmailInviteScreen = placeholderScreen('EmailInviteScreen');
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { ModalInviteDialog } from '../../components/ModalInviteDialog';
+import {
+  ADD_NEW_INVITE,
+  ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
+  EMAIL_GET_ENDPOINT,
+  EMAIL_INVITE,
+  EMAIL_INVITE_CONTROLLER,
+  PRIMARY_TEXT_COLOR,
+  STUDENT_CONTEXT_PATH,
+} from '../../constants';
+import { constructUrl, webApiCall } from '../../services/restClient';
+
+/** An invitation as the list call answers it. */
+export type EmailInvite = { name?: string | null; email?: string | null; dateInvited?: string | null; [field: string]: unknown };
+
+const invitesUrl = () => constructUrl(STUDENT_CONTEXT_PATH, EMAIL_INVITE_CONTROLLER, EMAIL_GET_ENDPOINT);
+
+/** The invitations the user has sent, and the dialog that sends another. */
+export function EmailInviteScreen() {
+  const [invites, setInvites] = useState<EmailInvite[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [Message, setMessage] = useState('');
+  const [Name, setName] = useState('');
+  const [Email, setEmail] = useState('');
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const loadInvites = useCallback(
+    (onEnd: (() => void) | null = null) =>
+      webApiCall(
+        invitesUrl(),
+        'GET',
+        null,
+        (answer) => {
+          if (Array.isArray(answer)) setInvites(answer as EmailInvite[]);
+        },
+        null,
+        onEnd,
+        true,
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    void loadInvites();
+  }, [loadInvites]);
+
+  function refresh() {
+    setRefreshing(true);
+    void loadInvites(() => setRefreshing(false));
+  }
+
+  function postCallback() {
+    setDialogOpen(false);
+    setBusy(true);
+    void webApiCall(
+      constructUrl(STUDENT_CONTEXT_PATH, EMAIL_INVITE_CONTROLLER, EMAIL_INVITE),
+      'POST',
+      JSON.stringify({ Message, Email, Name }),
+      () => {
+        setMessage('');
+        setName('');
+        setEmail('');
+        void loadInvites();
+      },
+      // A refused invitation keeps its texts, so "Invite" shows them again to be put right.
+      null,
+      () => setBusy(false),
+      true,
+    );
+  }
+
+  function cancelCallback() {
+    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => setDialogOpen(false));
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.button}>
+        <CustomPrimaryColorButton title={ADD_NEW_INVITE} callback={() => setDialogOpen(true)} />
+      </View>
+      <FlatList
+        testID="email invites"
+        data={invites}
+        keyExtractor={(invite, index) => `${invite.email ?? ''}-${invite.dateInvited ?? ''}-${index}`}
+        initialNumToRender={10}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <Text style={styles.name}>{item.name ?? ''}</Text>
+            <Text style={styles.detail}>{item.email ?? ''}</Text>
+            <Text style={styles.detail}>{item.dateInvited ?? ''}</Text>
+          </View>
+        )}
+      />
+      <ModalInviteDialog
+        isModalVisible={dialogOpen}
+        Message={Message}
+        setMessage={setMessage}
+        Name={Name}
+        setName={setName}
+        Email={Email}
+        setEmail={setEmail}
+        postCallback={postCallback}
+        cancelCallback={cancelCallback}
+      />
+      {busy ? <CustomActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  button: { alignItems: 'center', paddingVertical: 12 },
+  row: { backgroundColor: '#ddd', marginHorizontal: 10, marginBottom: 8, paddingVertical: 8, borderRadius: 5, alignItems: 'center' },
+  name: { color: PRIMARY_TEXT_COLOR, fontSize: 18 },
+  detail: { color: PRIMARY_TEXT_COLOR, fontSize: 12 },
+});

@@ -1,3 +1,6 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import { RecruiterOwnPosts } from './RecruiterMyPostsScreen';
 
-export const CareerMyPostsScreen = placeholderScreen('CareerMyPostsScreen');
+/** The recruiter's own posts written with the career composer; same list, calls and requests. */
+export function CareerMyPostsScreen() {
+  return <RecruiterOwnPosts career />;
+}

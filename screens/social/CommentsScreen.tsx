@@ -1,3 +1,67 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export const CommentsScreen = placeholderScreen('CommentsScreen');
+import type { FeedPost } from '../../actions/types';
+import type { RootStackParamList } from '../../app/routeParams';
+import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { webApiCall } from '../../services/restClient';
+import { CommentRow } from './CommentRow';
+import { rowsOf, type PostCommentRow } from './socialRecords';
+import { commentsUrl } from './socialUrls';
+import { useOwnCommentEditing } from './useOwnCommentEditing';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Comments'>;
+
+/** The comments of one post, with Edit and Delete on the user's own. */
+export function CommentsScreen({ route }: Props) {
+  const [post] = useState(() => route.params.item as unknown as FeedPost);
+  const [rows, setRows] = useState<PostCommentRow[]>([]);
+  // The first load starts as the screen opens, so the overlay is there from the first drawing.
+  const [busy, setBusy] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchRows = useCallback(
+    (onEnd: () => void) =>
+      void webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(rowsOf(answer)), null, onEnd, true),
+    [post],
+  );
+  const load = useCallback(() => {
+    setBusy(true);
+    fetchRows(() => setBusy(false));
+  }, [fetchRows]);
+
+  useEffect(() => fetchRows(() => setBusy(false)), [fetchRows]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    fetchRows(() => setRefreshing(false));
+  };
+
+  const { dialog, onEdit, onDelete } = useOwnCommentEditing(load, setBusy);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID="comments"
+        data={rows}
+        keyExtractor={(row) => String(row.content.id)}
+        renderItem={({ item }) => <CommentRow row={item} onEdit={onEdit} onDelete={onDelete} />}
+        ItemSeparatorComponent={Separator}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+      {dialog}
+      {busy ? <CustomActivityIndicator /> : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eeeeee' },
+  separator: { height: 4 },
+});

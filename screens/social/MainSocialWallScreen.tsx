@@ -1,3 +1,90 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, type ComponentProps, type ReactNode } from 'react';
 
-export const MainSocialWallScreen = placeholderScreen('MainSocialWallScreen');
+import { navigateTo, type AppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeParams';
+import { tabBarOptions } from '../../components/tabBarOptions';
+import {
+  CHATLIST_SCREEN,
+  COMPANY_POSTS,
+  EMAIL_INVITE_SCREEN,
+  GLOBAL_POST_FEED,
+  MAIN_CONNECTIONS,
+  MY_POST_FEED,
+  MY_POSTS,
+  PROFILE,
+} from '../../constants';
+import { GalaxyFeedScreen } from './GalaxyFeedScreen';
+import { NavigationHeaderButtons } from './NavigationHeaderButtons';
+import { PostFeedScreen } from './PostFeedScreen';
+import { UniverseFeedScreen } from './UniverseFeedScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Posts'>;
+
+type SocialWallTabParamList = {
+  [GLOBAL_POST_FEED]: undefined;
+  [MY_POST_FEED]: undefined;
+  [COMPANY_POSTS]: undefined;
+};
+
+const Tab = createBottomTabNavigator<SocialWallTabParamList>();
+
+function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
+/** Keeps a tab's screen mounted only while its tab is chosen, so each visit starts afresh. */
+function WhileChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const chosenKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return chosenKey === routeKey ? children : null;
+}
+
+/** The student's social wall: "My Universe", "My Galaxy" and "Company", with the header's five buttons. */
+export function MainSocialWallScreen({ navigation }: Props) {
+  const stack = navigation as unknown as AppNavigation;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () =>
+        NavigationHeaderButtons(
+          () => navigateTo(stack, MAIN_CONNECTIONS),
+          () => navigateTo(stack, MY_POSTS),
+          () => navigateTo(stack, PROFILE),
+          () => navigateTo(stack, EMAIL_INVITE_SCREEN),
+          () => navigateTo(stack, CHATLIST_SCREEN),
+        ),
+    });
+  });
+
+  // The feeds open their screens on the main stack, above the wall.
+  return (
+    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+      <Tab.Screen name={GLOBAL_POST_FEED} options={{ tabBarIcon: tabIcon('star') }}>
+        {({ route }) => (
+          <WhileChosen routeKey={route.key}>
+            <UniverseFeedScreen navigation={stack} />
+          </WhileChosen>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={MY_POST_FEED} options={{ tabBarIcon: tabIcon('home') }}>
+        {({ route }) => (
+          <WhileChosen routeKey={route.key}>
+            <GalaxyFeedScreen navigation={stack} />
+          </WhileChosen>
+        )}
+      </Tab.Screen>
+      <Tab.Screen name={COMPANY_POSTS} options={{ tabBarIcon: tabIcon('moon') }}>
+        {({ route }) => (
+          <WhileChosen routeKey={route.key}>
+            <PostFeedScreen navigation={stack} />
+          </WhileChosen>
+        )}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
+}

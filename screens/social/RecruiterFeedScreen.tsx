@@ -1,3 +1,7 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import type { AppNavigation } from '../../app/navigation';
+import { RECRUITER_FEED, RestFeed } from './RestFeed';
 
-export const RecruiterFeedScreen = placeholderScreen('RecruiterFeedScreen');
+/** "the recruiter's Social Wall": the feed's cards over its list in the store. */
+export function RecruiterFeedScreen({ navigation }: { navigation: AppNavigation }) {
+  return <RestFeed navigation={navigation} variant={RECRUITER_FEED} />;
+}

@@ -1,3 +1,25 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
-export const TagsScreen = placeholderScreen('TagsScreen');
+import type { RootStackParamList } from '../../app/routeParams';
+import { listCall, PostPeopleList } from './PostPeopleList';
+import type { PostTagRow } from './socialRecords';
+import { TagRow } from './TagRow';
+import { tagsUrl } from './socialUrls';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Users Tagged'>;
+
+/** The users tagged on a post. */
+export function TagsScreen({ route }: Props) {
+  const postId = route.params.postId as string | number;
+  const request = useMemo(() => listCall(tagsUrl(postId), 'GET', null), [postId]);
+  return (
+    <PostPeopleList<PostTagRow>
+      testID="tagged users"
+      request={request}
+      keyOf={(_row, index) => String(index)}
+      renderRow={(row) => <TagRow row={row} />}
+      overlayOnFirstLoad
+    />
+  );
+}

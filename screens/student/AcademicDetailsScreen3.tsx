@@ -7,6 +7,7 @@ import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { HINT_TEXT_COLOR } from '../../components/ReusableTextInput';
 import {
   AUTH,
   BURSARY_DETAILS,
@@ -82,6 +83,8 @@ export function AcademicDetailsScreen3({ route, navigation }: Props) {
       onChangeText={(value) => change({ [field]: value })}
       maxLength={MAX_TEXT_MESSAGE_LENGTH}
       height={80}
+      // Wraps, so the long hints show whole in the box.
+      multiline
       editable={editable}
     />
   );
@@ -146,6 +149,7 @@ export function AcademicDetailsScreen3({ route, navigation }: Props) {
                 <TextInput
                   accessibilityLabel={AMBASSADOR_ID}
                   placeholder={AMBASSADOR_ID}
+                  placeholderTextColor={HINT_TEXT_COLOR}
                   value={asText(shown.ambassadorID)}
                   maxLength={MAX_TEXT_MESSAGE_LENGTH}
                   onChangeText={(value) => {
@@ -190,6 +194,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     borderColor: 'black',
   },
-  ambassadorInput: { flex: 1, paddingHorizontal: 6, color: PRIMARY_TEXT_COLOR },
+  ambassadorInput: { flex: 1, paddingHorizontal: 8, color: PRIMARY_TEXT_COLOR },
   button: { marginVertical: 20 },
 });

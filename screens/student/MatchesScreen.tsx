@@ -74,13 +74,14 @@ export function MatchesScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, paddingTop: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 5,
     marginBottom: 4,
+    marginHorizontal: 10,
     padding: 8,
   },
   names: { flex: 1 },

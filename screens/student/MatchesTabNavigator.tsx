@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { tabBarOptions } from '../../components/tabBarOptions';
+import { WhileChosen } from '../../components/WhileChosen';
 import { CAREER_FEED_SCREEN, PARTICIPATING_SPONSORS, YOUR_PROGRAMMES } from '../../constants';
 import { CareerFeedScreen } from '../social/CareerFeedScreen';
 import { MatchesScreen } from './MatchesScreen';
@@ -30,16 +30,6 @@ function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
     return <Ionicons name={name} color={color} size={size} />;
   };
-}
-
-/**
- * Shows a tab's screen only while its tab is the chosen one, so leaving a tab unmounts it and
- * coming back builds it afresh (and loads again). Screens pushed above the tabs don't count as
- * leaving: the chosen tab stays mounted under them.
- */
-function WhileChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const chosenKey = useNavigationState((state) => state.routes[state.index]?.key);
-  return chosenKey === routeKey ? children : null;
 }
 
 /** The matched programmes, the participating organisations and the career feed. */

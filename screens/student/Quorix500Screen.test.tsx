@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CURRENT_YEAR, settings } from '../../constants';
-import { browser, currentRoute, renderStack, shownHeader } from '../../test';
+import { browser, renderStack, shownHeader, stackRoutes } from '../../test';
 
 beforeAll(() => FontAwesome.loadFont());
 
@@ -41,5 +41,5 @@ test('the page greets this year\'s shortlist and each step opens its page in the
 test('"Skip to social page" opens the social wall', () => {
   renderStack([{ name: 'Quorix 500', params: { isProfile: true } }]);
   fireEvent.press(screen.getByRole('button', { name: 'Skip to social page to share your success!' }));
-  expect(currentRoute()).toBe('Posts');
+  expect(stackRoutes().at(-1)).toBe('Posts');
 });

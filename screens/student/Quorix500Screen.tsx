@@ -47,7 +47,7 @@ export function Quorix500Screen({ route, navigation }: Props) {
   ];
 
   return (
-    <ScrollView style={SharedStyles.parentView} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image source={ADAPTIVE_ICON} accessibilityLabel="Corvane icon" resizeMode="contain" style={styles.icon} />
       <CustomPrimaryText value="Congratulations!" fontStyle={{ fontSize: 25 }} />
       <CustomPrimaryText value={`You are a ${CURRENT_YEAR} Quorix500!`} fontStyle={{ fontSize: 25 }} />
@@ -88,6 +88,8 @@ export function Quorix500Screen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A scroll view lays its children out through contentContainerStyle alone.
+  screen: { flex: 1, backgroundColor: SharedStyles.parentView.backgroundColor },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
   icon: { width: 200, height: 150, alignSelf: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },

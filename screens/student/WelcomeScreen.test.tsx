@@ -79,8 +79,7 @@ test.each([
     { ...student, closedEntriesP1: name === QUORIX },
   );
   fireEvent.press(tile(name));
-  await waitFor(() => expect(currentRoute()).toBe(route));
-  expect(stackRoutes()).toEqual(['Welcome!', route]);
+  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!', route]));
   expect(navigation.getCurrentRoute()?.params).toEqual(params);
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { WireFlag } from '../../actions/types';
 import { BinarySwitch } from '../../components/BinarySwitch';
 import { CustomPickerSelect } from '../../components/CustomPickerSelect';
+import { HINT_TEXT_COLOR } from '../../components/ReusableTextInput';
 import { type OptionItem, PRIMARY_TEXT_COLOR, SharedStyles } from '../../constants';
 
 // The wizard's repeated rows. Each row is labelled by its title, so a screen reader (and a test)
@@ -72,6 +73,7 @@ export function BoxedInput({ placeholder, value, onChangeText, maxLength, height
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}
+        placeholderTextColor={HINT_TEXT_COLOR}
         value={value}
         maxLength={maxLength}
         multiline={multiline}
@@ -94,6 +96,6 @@ const styles = StyleSheet.create({
     borderColor: 'black',
     justifyContent: 'center',
   },
-  text: { flex: 1, paddingHorizontal: 6, color: PRIMARY_TEXT_COLOR },
+  text: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, color: PRIMARY_TEXT_COLOR },
   multiline: { textAlignVertical: 'top' },
 });

@@ -225,6 +225,17 @@ describe.each([
       expect(seen.calls).toHaveLength(3);
       expect(seen.errors).toEqual([]);
     });
+    test('a live query of a whole conversation (the chat screen), newest first, grows with each message', async () => {
+      const chat = 'chat-whole';
+      const seen = recorder<CloudDocument[]>();
+      const stop = h.client.documents.onQuery(chat, { orderBy: 'createdAt', direction: 'desc' }, seen.listener, seen.onError);
+      expect(await seen.next(1)).toEqual([]);
+      await h.client.documents.add(chat, message('one', 1));
+      expect((await seen.next(2)).map((doc) => doc.text)).toEqual(['one']);
+      await h.serverAdd(chat, message('two', 2));
+      expect((await seen.next(3)).map((doc) => doc.text)).toEqual(['two', 'one']);
+      stop();
+    });
   });
 
   describe('file storage', () => {

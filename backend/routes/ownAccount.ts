@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import { caller } from '../auth';
+import { badRequest, forbidden } from '../http';
+import type { AccountRecord, Store } from '../store';
+
+// What the account menu changes: the own profile picture, and the deletion of the own account.
+
+const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+// A picture the picker has compressed stays well under this; the body limit covers the rest.
+const MAX_PICTURE_LENGTH = 15 * 1024 * 1024;
+
+const pictureBody = {
+  type: 'object',
+  required: ['content'],
+  properties: { content: { type: 'string', maxLength: MAX_PICTURE_LENGTH } },
+} as const;
+
+const deregisterBody = {
+  type: 'object',
+  required: ['studentId'],
+  properties: { studentId: { type: ['string', 'integer'], minLength: 1, maxLength: 100 } },
+} as const;
+
+/** The id the sign-in answer gives the account as `id`: a company account goes by its company's. */
+function ownId(account: AccountRecord): string {
+  return account.roleType === 'RecruiterCompany' && account.companyId !== undefined ? String(account.companyId) : account.userId;
+}
+
+export function registerOwnAccountRoutes(app: FastifyInstance, store: Store): void {
+  app.post<{ Body: { content: string } }>('/api/student/profile/picture', { schema: { body: pictureBody } }, async (request) => {
+    const account = caller(request);
+    if (!JPEG_DATA_URI.test(request.body.content)) throw badRequest('The picture must be a JPEG picture.');
+    account.thumbnail = request.body.content;
+    store.changed();
+    return null;
+  });
+
+  app.post<{ Body: { studentId: string | number } }>(
+    '/api/student/account/Deregister',
+    { schema: { body: deregisterBody } },
+    async (request) => {
+      const account = caller(request);
+      if (String(request.body.studentId) !== ownId(account)) throw forbidden('Only your own account can be deleted.');
+      const { userId } = account;
+      const data = store.data;
+      data.accounts.splice(data.accounts.indexOf(account), 1);
+      data.connections = data.connections.filter((c) => c.requesterId !== userId && c.addresseeId !== userId);
+      data.invites = data.invites.filter((invite) => invite.senderId !== userId);
+      store.changed();
+      return null;
+    },
+  );
+}

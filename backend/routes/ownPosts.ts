@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { caller } from '../auth';
+import type { FileStore } from '../cloud/storage';
+import { forbidden, notFound } from '../http';
+import { serviceDate } from '../seed';
+import type { PostRecord, Store } from '../store';
+import { feedPost } from '../views';
+
+// A user's own posts: students write and delete theirs (edits go through the post update), and
+// recruiters write and delete theirs. Media are stored first and arrive here as download URLs. The moderation flags belong to the
+// service: the app sends them, but an author cannot unblock or moderate a post by sending them.
+
+type PostBody = {
+  message?: string | null;
+  linkUrl?: string | null;
+  Likes?: number | null;
+  Blocked?: boolean | null;
+  Moderated?: boolean | null;
+  Reported?: boolean | null;
+  type?: string | null;
+  pictureUrl?: string | null;
+  gifUrl?: string | null;
+  uniquekey?: string | null;
+};
+
+const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+const postBody = {
+  type: 'object',
+  properties: {
+    message: text(5000),
+    linkUrl: text(2000),
+    Likes: { type: ['integer', 'null'] },
+    Blocked: { type: ['boolean', 'null'] },
+    Moderated: { type: ['boolean', 'null'] },
+    Reported: { type: ['boolean', 'null'] },
+    type: { type: ['string', 'null'], enum: ['Picture', 'Video', 'Gif', null] },
+    pictureUrl: text(2000),
+    gifUrl: text(2000),
+    uniquekey: text(2000),
+  },
+};
+const idParams = { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } };
+const withBody = { schema: { body: postBody } };
+const withId = { schema: { params: idParams } };
+
+type IdRequest = { Params: { id: string } };
+
+/** The medium a body names, when it names a kind and an address. */
+function mediumOf(body: PostBody): { type: string; mediaUrl: string } | null {
+  const address = body.type === 'Gif' ? (body.gifUrl ?? body.pictureUrl ?? body.uniquekey) : (body.pictureUrl ?? body.uniquekey ?? body.gifUrl);
+  if (!body.type || !address) return null;
+  return { type: body.type, mediaUrl: address };
+}
+
+export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files: FileStore): void {
+  const create = (request: FastifyRequest<{ Body: PostBody | undefined }>, isCompanyPost: boolean): PostRecord => {
+    const body = request.body ?? {};
+    const medium = mediumOf(body);
+    const post: PostRecord = {
+      id: store.data.posts.reduce((max, p) => Math.max(max, p.id), 0) + 1,
+      authorId: caller(request).userId,
+      isCompanyPost,
+      isCarrerPost: false,
+      timestamp: serviceDate(new Date()),
+      message: body.message ?? '',
+      linkUrl: body.linkUrl ?? null,
+      type: medium?.type ?? null,
+      mediaUrl: medium?.mediaUrl ?? null,
+      likes: 0,
+      moderated: true,
+      blocked: false,
+      reported: false,
+      likeCount: 0,
+      commentCount: 0,
+      tagCount: 0,
+    };
+    store.data.posts.push(post);
+    store.changed();
+    return post;
+  };
+
+  /** The caller's own post by id: 404 when there is none, 403 when it is somebody else's. */
+  const ownPost = (request: FastifyRequest<IdRequest>): PostRecord => {
+    const post = store.data.posts.find((p) => p.id === Number(request.params.id));
+    if (!post) throw notFound(`No post with id ${request.params.id}.`);
+    if (post.authorId !== caller(request).userId) throw forbidden('Only your own posts can be changed.');
+    return post;
+  };
+
+  const remove = (request: FastifyRequest<IdRequest>) => {
+    const post = ownPost(request);
+    store.data.posts = store.data.posts.filter((p) => p !== post);
+    // Its likes, comments, tags and blocks go with it.
+    const other = (record: { postId: number }) => record.postId !== post.id;
+    store.data.postLikes = store.data.postLikes.filter(other);
+    store.data.postComments = store.data.postComments.filter(other);
+    store.data.postTags = store.data.postTags.filter(other);
+    store.data.postBlocks = store.data.postBlocks.filter(other);
+    store.changed();
+    return { id: post.id };
+  };
+
+  const mine = (request: FastifyRequest) => {
+    const userId = caller(request).userId;
+    return store.data.posts
+      .filter((post) => post.authorId === userId)
+      .sort((a, b) => (a.timestamp < b.timestamp ? 1 : a.timestamp > b.timestamp ? -1 : b.id - a.id));
+  };
+
+  const url = (request: FastifyRequest) => (name: string) => files.downloadUrl(request, name);
+  const asFeedPost = (request: FastifyRequest, post: PostRecord) => feedPost(store, post, caller(request).userId, url(request));
+
+  app.get('/api/student/post/myposts', async (request) => mine(request).map((post) => asFeedPost(request, post)));
+  app.post<{ Body: PostBody | undefined }>('/api/student/post/text', withBody, async (request) => asFeedPost(request, create(request, false)));
+  app.post<{ Body: PostBody | undefined }>('/api/student/post/picture', withBody, async (request) => asFeedPost(request, create(request, false)));
+
+  app.post<IdRequest>('/api/student/post/message/:id', withId, async (request) => remove(request));
+
+  // A recruiter's posts are listed flat, the medium's address as `uniquekey`.
+  app.get('/api/recruiter/post/myposts', async (request) =>
+    mine(request).map((post) => ({
+      id: post.id,
+      message: post.message,
+      linkUrl: post.linkUrl,
+      type: post.type,
+      uniquekey: post.mediaUrl ?? (post.mediaFile ? files.downloadUrl(request, post.mediaFile) : null),
+      timestamp: post.timestamp,
+    })),
+  );
+  app.post<{ Body: PostBody | undefined }>('/api/recruiter/post/text', withBody, async (request) => asFeedPost(request, create(request, true)));
+  app.post<{ Body: PostBody | undefined }>('/api/recruiter/post/picture', withBody, async (request) => asFeedPost(request, create(request, true)));
+  app.post<IdRequest>('/api/recruiter/post/delete/:id', withId, async (request) => remove(request));
+}

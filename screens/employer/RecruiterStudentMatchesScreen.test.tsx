@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { bulkPushQuestion, bulkPushResult } from '../../actions/push';
+import { settings } from '../../constants';
+import { alerts, currentParams, currentRoute, renderStack, stackRoutes, withTestServer } from '../../test';
+import { storeAccessToken } from '../student/studentProfile.fixture';
+import type { RecruitGroup } from './recruitGroup';
+import { answersLanded, loadRecruiterIcons, lockedGroup, openGroup, pickOne } from './recruitGroup.fixture';
+import type { MatchedStudent } from './matchedStudent';
+
+const server = withTestServer();
+const MATCHES = '/api/recruiteruser/getmatchedstudents';
+const LOCKED = '/api/recruiteruser/getlockedmatchedstudents';
+const IGNORE = '/api/recruiteruser/ignorestudent';
+const CSV = '/api/recruiteruser/sendcsvextract';
+const LOCK = '/api/recruiteruser/lockdown';
+const PROFILE = '/api/recruiteruser/getrecruiterprofile';
+const LOOKUP = '/api/career/careerposts/getpushtoken';
+const BULK = `${new URL(settings.functionsBaseUrl).pathname}/send_bulk_notification`;
+const LOCK_QUESTION =
+  'Your Group has been locked down all candidates have been saved to the final list and are now able to chat with you from the student match screen.';
+
+beforeAll(loadRecruiterIcons);
+
+beforeEach(() => {
+  storeAccessToken();
+  server.otherwise({ body: [] });
+});
+
+const student = (id: string, firstname: string, fields: Partial<MatchedStudent>): MatchedStudent => ({
+  id,
+  firstname,
+  surname: 'Test',
+  university: 'University of Cape Town',
+  qualification: 'BCom',
+  course: 'Accounting',
+  ...fields,
+});
+
+// The yes/no flags as the service may send them: true, 1, false, 0, null or absent.
+const rows = (): MatchedStudent[] => [
+  student('1', 'Ann', { gender: 'female', ethnicity: 'AFRICAN', disability: true, financialAid: 1, bursary: true }),
+  student('2', 'Ben', { gender: 'Male', ethnicity: 'Asian', disability: 1, financialAid: false, bursary: 1 }),
+  student('3', 'Cara', { gender: 'FEMALE', ethnicity: 'African', disability: false, financialAid: 0, bursary: false }),
+  student('4', 'Dan', { gender: null, ethnicity: null, disability: 0, financialAid: true, bursary: 0 }),
+  student('5', 'Eve', { gender: 'Female', bursary: null }),
+];
+
+async function openMatches(group: RecruitGroup = openGroup(), answer: MatchedStudent[] = rows()) {
+  server.on('POST', group.isLocked ? LOCKED : MATCHES, { body: answer });
+  const rendered = renderStack([{ name: 'Recruiter' }, { name: 'Recruiter Student Matches', params: { group } }]);
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return rendered;
+}
+
+const names = () => screen.queryAllByText(/ Test$/).map((node) => String(node.props.children).replace(' Test', ''));
+const count = () => Number(screen.getByLabelText('Search Count').props.children);
+// The dialog's buttons run outside React's own events; act lets their changes land.
+const answer = (button: string) => act(() => alerts.press(button));
+const toggle = (name: string, on: boolean) => fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
+const press = (name: string, within_?: string) =>
+  fireEvent.press((within_ ? within(screen.getByLabelText(within_)) : screen).getByRole('button', { name }));
+
+test.each<[string, string[], () => void]>([
+  ['Disability on', ['Ann', 'Ben'], () => toggle('Disability', true)],
+  ['Financial Aid on', ['Ann', 'Dan'], () => toggle('Financial Aid', true)],
+  ['Bursary on', ['Ann', 'Ben'], () => toggle('Bursary', true)],
+  ['Gender "Female", whatever the letter case', ['Ann', 'Cara', 'Eve'], () => pickOne('Gender', 'Female')],
+  ['Gender "Male"', ['Ben'], () => pickOne('Gender', 'Male')],
+  ['Ethnicity "African", whatever the letter case', ['Ann', 'Cara'], () => pickOne('Ethnicity', 'African')],
+  ['"Female" and Bursary together', ['Ann'], () => (pickOne('Gender', 'Female'), toggle('Bursary', true))],
+  ['"Male" and then "Female"', ['Ann', 'Cara', 'Eve'], () => (pickOne('Gender', 'Male'), pickOne('Gender', 'Female'))],
+  ['Financial Aid on and then off', ['Ann', 'Ben', 'Cara', 'Dan', 'Eve'], () => (toggle('Financial Aid', true), toggle('Financial Aid', false))],
+])('the filters: %s keeps %p', async (_case, expected, change) => {
+  await openMatches();
+  expect(names()).toEqual(['Ann', 'Ben', 'Cara', 'Dan', 'Eve']);
+  change();
+  expect(names()).toEqual(expected);
+  expect(count()).toBe(expected.length);
+  await answersLanded();
+});
+
+test.each<[string, RecruitGroup, string]>([
+  ['an open group', openGroup(), MATCHES],
+  ['a locked group', lockedGroup(), LOCKED],
+])('%s loads its matches from %s, with the group id', async (_case, group, path) => {
+  await openMatches(group);
+  expect(server.requestsTo('POST', path).map((r) => r.body)).toEqual([{ id: group.id }]);
+  expect(screen.getByText(`Matches for: ${group.groupName}`)).toBeOnTheScreen();
+  await answersLanded();
+});
+
+test('a locked group: pickers disabled, switches usable, no "Ignore", "Group Chat" instead of "Lock Group"', async () => {
+  await openMatches(lockedGroup());
+  for (const row of ['Gender', 'Ethnicity']) expect(within(screen.getByLabelText(row)).getByRole('combobox')).toBeDisabled();
+  expect(screen.queryByRole('button', { name: 'Ignore' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Lock Group' })).toBeNull();
+  toggle('Bursary', true);
+  expect(names()).toEqual(['Ann', 'Ben']);
+
+  server.on('GET', PROFILE, { body: { id: '1005' } });
+  press('Group Chat');
+  await waitFor(() => expect(currentRoute()).toBe('Corvane Chat'));
+  expect(currentParams()).toEqual({ chatref: 'Grad-Intake,2024-17' });
+  await answersLanded();
+});
+
+test('a failed recruiter-profile call does not open the chat', async () => {
+  server.on('GET', PROFILE, { status: 500 });
+  await openMatches(lockedGroup());
+  press('Group Chat');
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(currentRoute()).toBe('Recruiter Student Matches');
+  await answersLanded();
+});
+
+test('"Ignore" asks first, removes the row at once, and it stays out whatever the filters do next', async () => {
+  server.on('POST', IGNORE, { body: [], delay: 200 });
+  await openMatches();
+  press('Ignore', 'Ann Test');
+  expect(alerts.last).toMatchObject({ message: 'Are you sure you want to ignore this user? This cannot be reverted' });
+  answer('No');
+  expect(count()).toBe(5);
+
+  press('Ignore', 'Ann Test');
+  answer('Yes');
+  expect(count()).toBe(4);
+  expect(names()).not.toContain('Ann');
+  await waitFor(() => expect(server.requestsTo('POST', IGNORE).map((r) => r.body)).toEqual([{ studentId: '1', recruitmentGroupId: 18 }]));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+
+  toggle('Disability', true);
+  toggle('Disability', false);
+  expect(names()).toEqual(['Ben', 'Cara', 'Dan', 'Eve']);
+  await answersLanded();
+});
+
+test('a failed ignore brings the row back where it was, with the alert', async () => {
+  server.on('POST', IGNORE, { status: 500 });
+  await openMatches();
+  press('Ignore', 'Cara Test');
+  answer('Yes');
+  expect(names()).toEqual(['Ann', 'Ben', 'Dan', 'Eve']);
+  await waitFor(() => expect(alerts.texts()).toContainEqual(['', 'Internal Server Error (500)']));
+  await waitFor(() => expect(names()).toEqual(['Ann', 'Ben', 'Cara', 'Dan', 'Eve']));
+  await answersLanded();
+});
+
+test('ignoring the last row hides the buttons; an empty answer shows the filters and 0', async () => {
+  server.on('POST', IGNORE, { body: [] });
+  await openMatches(openGroup(), [rows()[0]]);
+  expect(screen.getByRole('button', { name: 'Export CSV' })).toBeOnTheScreen();
+  press('Ignore');
+  answer('Yes');
+  expect(count()).toBe(0);
+  for (const name of ['Make Post', 'Email Group', 'Export CSV', 'Lock Group']) expect(screen.queryByRole('button', { name })).toBeNull();
+  expect(screen.getByRole('switch', { name: 'Bursary' })).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await answersLanded();
+});
+
+test('"Export CSV" sends the ids shown and the group id; its alert is a title alone', async () => {
+  server.on('POST', CSV, { body: { sent: 2 } });
+  await openMatches();
+  toggle('Bursary', true);
+  press('Export CSV');
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  await waitFor(() => expect(alerts.texts()).toEqual([['Message containing list sent to your email.', undefined]]));
+  expect(server.requestsTo('POST', CSV)[0].body).toEqual({ BroadCastList: ['1', '2'], GroupId: 18 });
+  await answersLanded();
+});
+
+test('"Lock Group" asks, locks the rows shown as four-item arrays, pushes "Match" to the group and returns to "Recruiter"', async () => {
+  server.on('POST', LOCK, { body: {} });
+  server.on('POST', LOOKUP, { body: [{ expoPushToken: null, userId: '2' }] });
+  server.on('POST', BULK, { body: { arr: [{ status: 'ok', id: 'x' }] } });
+  await openMatches();
+  toggle('Disability', true);
+  press('Lock Group');
+  expect(alerts.last?.message).toBe(LOCK_QUESTION);
+  answer('No');
+  expect(server.requestsTo('POST', LOCK)).toEqual([]);
+
+  press('Lock Group');
+  answer('Yes');
+  await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter']));
+  expect(server.requestsTo('POST', LOCK)[0].body).toEqual({
+    RecruitmentGroupId: 18,
+    Students: [
+      ['Student', '1', 'RecruitmentGroupId', 18],
+      ['Student', '2', 'RecruitmentGroupId', 18],
+    ],
+  });
+  // The push goes on over the home: the lookup, the sender's confirmation, the send.
+  await waitFor(() => expect(alerts.last?.message ?? alerts.last?.title).toBe(bulkPushQuestion(1)));
+  expect(server.requestsTo('POST', LOOKUP)[0].body).toEqual({ filter: 'Group', value: 18 });
+  answer('Yes');
+  await waitFor(() => expect(alerts.texts().map(([title]) => title)).toContain(bulkPushResult(1, 1)));
+  expect(server.requestsTo('POST', BULK)[0].body).toEqual({
+    students: [{ expoPushToken: null, userId: '2' }],
+    title: 'A Recruiter has matched with you',
+    msg: 'A recruiter has matched with you be ready to talk with them',
+    content: { type: 'Match', data: null },
+  });
+  await answersLanded();
+});
+
+test('a failed lock stays on the screen and pushes nothing', async () => {
+  server.on('POST', LOCK, { status: 400, body: 'This search group is already locked.' });
+  await openMatches();
+  press('Lock Group');
+  answer('Yes');
+  await waitFor(() => expect(alerts.texts()).toContainEqual(['', 'This search group is already locked.']));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(currentRoute()).toBe('Recruiter Student Matches');
+  expect(server.requestsTo('POST', LOOKUP)).toEqual([]);
+  await answersLanded();
+});
+
+test.each<[string, string, unknown]>([
+  ['Email Group', 'Connect with student', { id: '', broadcastList: ['3', '5'] }],
+  ['Make Post', 'Recruiter Posts', { broadcastList: ['3', '5'], groupId: 18 }],
+])('"%s" opens %s with the rows shown', async (button, route, params) => {
+  await openMatches();
+  pickOne('Gender', 'Female');
+  press('Ignore', 'Ann Test');
+  answer('Yes');
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  press(button);
+  await waitFor(() => expect(currentRoute()).toBe(route));
+  expect(currentParams()).toEqual(params);
+  await answersLanded();
+});
+
+test('"Student Info" opens the profile viewer with the row', async () => {
+  await openMatches();
+  press('Student Info', 'Ben Test');
+  await waitFor(() => expect(currentRoute()).toBe('Student Profile'));
+  expect(currentParams()).toEqual({ profile: rows()[1] });
+  await answersLanded();
+});
+
+test('a failed load leaves an empty list with 0 and no buttons', async () => {
+  server.on('POST', MATCHES, { status: 500 });
+  renderStack([{ name: 'Recruiter' }, { name: 'Recruiter Student Matches', params: { group: openGroup() } }]);
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(count()).toBe(0);
+  expect(screen.queryByRole('button', { name: 'Export CSV' })).toBeNull();
+  await answersLanded();
+});

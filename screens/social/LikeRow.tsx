@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomAvatar } from '../../components/CustomAvatar';
+import { PRIMARY_TEXT_COLOR } from '../../constants';
+import { personTitle, type PostLikeRow } from './socialRecords';
+
+/** One liker: the person, their title, and their organisation when it has both a name and a logo. */
+export function LikeRow({ row }: { row: PostLikeRow }) {
+  return (
+    <View style={styles.row} testID="like row">
+      <CustomAvatar uri={row.thumbnail} title={personTitle(row)} />
+      {row.OrgTitle ? <Text style={styles.line}>{row.OrgTitle}</Text> : null}
+      {row.OrganizationName && row.LogoUrl ? <CustomAvatar uri={row.LogoUrl} title={row.OrganizationName} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { padding: 12, gap: 4, backgroundColor: '#ffff' },
+  line: { color: PRIMARY_TEXT_COLOR, fontSize: 14 },
+});
