@@ -106,7 +106,10 @@ export type ComposerMedia = { uri: string | null | undefined; newData: boolean }
 
 /** One record under Posts/RecruiterPosts; `content.timestamp` is an ISO 8601 text in UTC. */
 export type CareerPost = {
-  content: { id?: string | number | null; timestamp?: string | null; [field: string]: unknown };
+  content: { Id?: string; id?: string | number | null; timestamp?: string | null; [field: string]: unknown };
+  likeCount?: number | null;
+  commentCount?: number | null;
+  tagCount?: number | null;
   [field: string]: unknown;
 };
 

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { registerAuth, TokenRegistry } from './auth';
+import { registerCareerFunctionRoutes } from './cloud/careerFunctions';
 import { DocumentCollections, registerDocumentRoutes } from './cloud/documents';
 import { PushRelay, registerFunctionRoutes } from './cloud/functions';
 import { registerListenRoute } from './cloud/listen';
@@ -8,6 +9,7 @@ import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
+import { registerCompanyAdminRoutes } from './routes/companies';
 import { registerChatRoutes } from './routes/chats';
 import { registerCommentRoutes } from './routes/comments';
 import { registerCompanyRoutes } from './routes/company';
@@ -93,12 +95,14 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerInviteRoutes(app, store);
   registerOwnAccountRoutes(app, store);
   registerPushRoutes(app, store);
+  registerCompanyAdminRoutes(app, store);
   registerRecruiterRoutes(app, store);
   registerGroupMatchRoutes(app, store);
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
   registerSiteRoutes(app);
   registerFunctionRoutes(app, pushes);
+  registerCareerFunctionRoutes(app, realtime);
   registerRealtimeRoutes(app, realtime);
   registerDocumentRoutes(app, documents);
   registerListenRoute(app, realtime, documents, pollTimeoutMs);

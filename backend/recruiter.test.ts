@@ -1,4 +1,5 @@
 import { matchedStudents } from './matching';
+import { recruitGroups } from './seedRecruiter';
 import { send, tokenFor, withInjectedBackend } from './test/harness';
 
 const backend = withInjectedBackend();
@@ -125,4 +126,10 @@ test('delete answers the remaining groups; another recruiter cannot delete them'
   const remaining = await call(RECRUITER, 'POST', DELETE, { groupId: 18 });
   expect(remaining.json<{ id: number }[]>().map((g) => g.id)).toEqual([17]);
   expect((await call(RECRUITER, 'POST', DELETE, { groupId: 18 })).statusCode).toBe(404);
+});
+
+test('the seeded groups keep lists of their own: an ignore in one group leaves the other alone', () => {
+  const [first, second] = recruitGroups();
+  first.ignoredStudentIds.push('1001');
+  expect(second.ignoredStudentIds).toEqual([]);
 });

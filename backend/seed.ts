@@ -1,8 +1,8 @@
 import { badge, blend, dataUri } from './pictures';
+import { recruitGroups } from './seedRecruiter';
 import { chatSeedDocuments, chatSeedFiles } from './seedChats';
 import { addPeopleSeed } from './seedPeople';
 import { createSocialSeed, KEPT_PICTURE, socialSeedFiles } from './seedSocial';
-import { recruitGroups } from './seedRecruiter';
 import { seedMedia } from './seedMedia';
 import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
 
@@ -462,11 +462,13 @@ export function createSeed(now = Date.now()): Data {
   const realtime: Data['realtime'] = {
     Posts: {
       RecruiterPosts: {
-        '-Nseed0000000000001': careerPost(
-          'k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o',
-          3,
-          'CV clinic this Thursday at 14:00 in the Corvane app: bring your questions.',
-        ),
+        // Its counters match the like, the comment and the tag stored below.
+        '-Nseed0000000000001': {
+          ...careerPost('k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o', 3, 'CV clinic this Thursday at 14:00 in the Corvane app: bring your questions.'),
+          likeCount: 1,
+          commentCount: 1,
+          tagCount: 1,
+        },
         '-Nseed0000000000002': careerPost(
           'Zq9aB8cD7eF6gH5iJ4kL3mN2oP1qR0sT',
           48,
@@ -481,6 +483,24 @@ export function createSeed(now = Date.now()): Data {
           likerId: thandi.userId,
           postId: 'k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o',
           liker: { UserId: thandi.userId, firstname: thandi.firstname, surname: thandi.surname, thumbnail: thandi.thumbnail },
+        },
+      },
+    },
+    tags: {
+      k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o: {
+        '-Nseed0000000000041': {
+          tagId: 'tG4hJ6kL8mN0pQ2rS4tU6vX8zA0bC2dE',
+          taggerId: thandi.userId,
+          taggedId: accounts[1].userId,
+          tagged: {
+            studentid: accounts[1].userId,
+            id: accounts[1].userId,
+            firstname: accounts[1].firstname,
+            surname: accounts[1].surname,
+            thumbnail: accounts[1].thumbnail,
+            qualification: 'Bachelor of Commerce in Accounting',
+            university: 'University of Cape Town',
+          },
         },
       },
     },

@@ -3,14 +3,15 @@ import type { Data, RecruitGroupRecord } from './store';
 // The demo recruiter's search groups. "Grad Intake 2024" is already locked, with its final list
 // and its group chat; "Finance Interns" is open, and its criteria match three demo students.
 
-const criteria = {
+// A fresh record for each group: an ignore in one group must not reach the other.
+const criteria = () => ({
   genders: [],
   ethnicities: [],
   disability: false,
   financialAid: false,
   bursary: false,
-  ignoredStudentIds: [],
-} satisfies Partial<RecruitGroupRecord>;
+  ignoredStudentIds: [] as string[],
+}) satisfies Partial<RecruitGroupRecord>;
 
 export function recruitGroups(): Data['groups'] {
   return [
@@ -26,7 +27,7 @@ export function recruitGroups(): Data['groups'] {
       institutions: ['University of KwaZulu-Natal', 'University of Pretoria'],
       qualifications: ["Bachelor's Degree"],
       disciplines: ['Engineering and Related Design'],
-      ...criteria,
+      ...criteria(),
       finalStudentIds: ['1001', '1008'],
     },
     {
@@ -41,7 +42,7 @@ export function recruitGroups(): Data['groups'] {
       institutions: ['University of Cape Town', 'University of KwaZulu-Natal', 'University of Pretoria'],
       qualifications: [],
       disciplines: ['Finance, Economics and Accounting', 'Engineering and Related Design'],
-      ...criteria,
+      ...criteria(),
       finalStudentIds: [],
     },
   ];

@@ -30,6 +30,8 @@ export type FeedState = {
   company: PostList | null;
   /** The career feed, newest first, or null when there is none. */
   carrier: PostList | null;
+  /** Whether the career listener has delivered (an empty career feed is null, like none yet). */
+  carrierDelivered: boolean;
   /** One error for all four feeds and the post actions. */
   error: SliceError;
 };
@@ -59,6 +61,7 @@ export const initialFeedState = (): FeedState => ({
   galaxy: null,
   company: null,
   carrier: null,
+  carrierDelivered: false,
   error: { message: null, flagged: false },
 });
 
@@ -77,7 +80,7 @@ export function feedreducer(state: FeedState = initialFeedState(), action: Actio
     case FETCH_COMPANY_POSTS_SUCCESS:
       return { ...state, company: action.payload as PostList | null };
     case FETCH_CARRIER_POSTS_SUCCESS:
-      return { ...state, carrier: action.payload as PostList | null };
+      return { ...state, carrier: action.payload as PostList | null, carrierDelivered: true };
     case UPDATE_GALAXY_SCREEN_SUCCUSS:
       // A like in one feed must not replace another feed's list, so the update names its feed.
       if (isFeedListUpdate(action.payload)) {

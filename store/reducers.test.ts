@@ -132,7 +132,7 @@ const rows: Row[] = [
     changes: { feedreducer: feed({ universe: [postA], galaxy: [postA1] }) } },
   { name: 'career feed success with null empties it',
     setup: [act(types.FETCH_CARRIER_POSTS_SUCCESS, [postA])], action: act(types.FETCH_CARRIER_POSTS_SUCCESS, null),
-    changes: { feedreducer: feed({ carrier: null }) } },
+    changes: { feedreducer: feed({ carrier: null, carrierDelivered: true }) } },
 
   // Chats
   { name: 'chat fetch start keeps the list', setup: [act(types.FETCH_USERS_CHATS_SUCCESS, [{ chatRef: 'r1' }])],

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { notFound } from '../http';
+import { caller } from '../auth';
+import { forbidden, notFound } from '../http';
+import { BULK_FILTERS_REFUSED, BULK_SENDER_ROLES } from '../routes/push';
 import type { Store } from '../store';
 import type { RealtimeTree } from './realtime';
 
@@ -107,6 +109,7 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
       },
     },
     async (request) => {
+      if (!BULK_SENDER_ROLES.includes(caller(request).roleType)) throw forbidden(BULK_FILTERS_REFUSED);
       const { students, title, msg } = request.body;
       const arr = students.map((student): PushTicket => {
         const recipientId = String(student.userId);

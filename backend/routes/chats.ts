@@ -32,7 +32,8 @@ export function chatIndex(store: Store, userId: string): { id: number; chatRef: 
   const groups = store.data.groups
     .filter(
       (group) =>
-        group.recruiterId === userId || matchedStudents(store, group).some((student) => student.userId === userId),
+        group.recruiterId === userId ||
+        (!group.ignoredStudentIds.includes(userId) && matchedStudents(store, group).some((student) => student.userId === userId)),
     )
     .map((group) => ({ id: group.id, chatRef: groupChatRef(group.groupName, group.id), names: group.groupName }));
   return [...oneToOne, ...groups];

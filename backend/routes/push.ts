@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest } from '../http';
+import { caller } from '../auth';
+import { badRequest, forbidden } from '../http';
 import { matchedStudents } from '../matching';
 import type { AccountRecord, Store } from '../store';
 
@@ -19,6 +20,10 @@ const OTHER_LISTS: Record<string, (student: AccountRecord) => boolean> = {
 };
 
 type LookupBody = { filter: PushFilter; value: unknown };
+
+/** Who may push to sets of students: the administrator, and recruiters when they lock a group. */
+export const BULK_SENDER_ROLES: readonly string[] = ['CorvaneAdmin', 'RecruiterUser', 'RecruiterCompany'];
+export const BULK_FILTERS_REFUSED = 'Only an administrator or a recruiter can push to a set of students.';
 
 /** A group is named by its id, as typed or as a number, or by the record its creation answered. */
 function groupId(value: unknown): number | null {
@@ -75,10 +80,13 @@ export function registerPushRoutes(app: FastifyInstance, store: Store): void {
         },
       },
     },
-    async (request) =>
-      findRecipients(store, request.body.filter, request.body.value).map((account) => ({
+    async (request) => {
+      // Everybody may look up one user (the pushes of likes, comments and messages); the lists of students are not for students.
+      if (request.body.filter !== 'uid' && !BULK_SENDER_ROLES.includes(caller(request).roleType)) throw forbidden(BULK_FILTERS_REFUSED);
+      return findRecipients(store, request.body.filter, request.body.value).map((account) => ({
         expoPushToken: account.device?.expopushtoken ?? null,
         userId: account.userId,
-      })),
+      }));
+    },
   );
 }

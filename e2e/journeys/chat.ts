@@ -78,7 +78,7 @@ export const chatJourneys: Journey[] = [
         await signIn(context, 'thandi@example.com');
         await shows(student, 'Log Out');
         await signIn({ ...context, page: recruiter }, 'recruiter@example.com');
-        await shows(recruiter, 'MainRecruiterScreen');
+        await shows(recruiter, 'My Search Groups');
 
         // Both open the search group's conversation from their chat lists.
         await visible(student, 'button', 'Chats').click();

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { startBackend } from '../../backend/app';
+import { adminJourneys } from './admin';
+import { careerJourneys } from './career';
 import { chatJourneys } from './chat';
 import { companyJourneys } from './company';
 import { recruiterJourneys } from './recruiter';
@@ -41,4 +43,6 @@ export const journeys: Journey[] = [
   ...screenJourneys,
   ...postJourneys,
   ...peopleJourneys,
+  ...careerJourneys,
+  ...adminJourneys,
 ];

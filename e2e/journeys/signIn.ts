@@ -45,7 +45,7 @@ export const signInJourneys: Journey[] = [
       ['the incomplete student', 'sipho@example.com', 'Complete Your Profile!'],
       ['the confirmed company', 'company@example.com', 'My Users'],
       ['the recruiter user', 'recruiter@example.com', 'My Search Groups'],
-      ['the administrator', 'admin@example.com', 'AdminMainScreen'],
+      ['the administrator', 'admin@example.com', 'Registered Companies'],
     ] as const
   ).map(
     ([who, email, screen]): Journey => ({

@@ -1,3 +1,126 @@
-import { placeholderScreen } from '../ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const AddNewSponsorScreen = placeholderScreen('AddNewSponsorScreen');
+import type { RootStackParamList } from '../../app/routeParams';
+import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import {
+  ADD_SPONSOR,
+  CONTACTNUMBER,
+  EMAIL,
+  FIRSTNAME,
+  LASTNAME,
+  MAIN_SCREEN_ADMIN,
+  Sector,
+  SET_LOGO,
+  SharedStyles,
+  SPONSOR_NAME,
+  SPONSOR_WEB,
+  SUBSCRIPTION_END_DATE,
+  SUBSCRIPTION_PACKAGE,
+  SUBSCRIPTION_START_DATE,
+  SUBSCRIPTION_STATUS,
+  subscriptionList,
+  subscriptionStatusList,
+  TITLE_OF_ORG,
+} from '../../constants';
+import { showAlert } from '../../services/alert';
+import { webApiCall } from '../../services/restClient';
+import { SubmitButton } from '../employer/SubmitButton';
+import { TitledPicker } from '../student/wizardControls';
+import { registerCompanyUrl } from './AddNewCompanyScreen';
+import {
+  addFormProblems,
+  type AddFormValues,
+  newSponsorBody,
+  type PictureKind,
+  sectorList,
+  SET_BADGE_IMAGE,
+  SET_WELCOME_IMAGE,
+  SPONSOR_MESSAGE,
+  SPONSOR_SAVED,
+  SPONSOR_SAVED_TITLE,
+  VALIDATION,
+} from './companyRecord';
+import { DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Add Sponsor'>;
+
+const PICTURE_FIELDS: Record<PictureKind, 'logo' | 'badge' | 'welcomeImage'> = { Logo: 'logo', Badge: 'badge', Welcome: 'welcomeImage' };
+const PREVIEW = { width: 250, height: 150 };
+
+/** The administrator's form for a new sector sponsor: a company record with a sector, badge and welcome. */
+export function AddNewSponsorScreen({ navigation }: Props) {
+  const [values, setValues] = useState<AddFormValues>(() => {
+    const now = new Date();
+    return { start: now, end: now };
+  });
+  const [busy, setBusy] = useState(false);
+  const set = (changes: Partial<AddFormValues>) => setValues((current) => ({ ...current, ...changes }));
+  const pictures = usePictureDialog((kind, picture) => set({ [PICTURE_FIELDS[kind]]: picture }));
+
+  function onSave() {
+    const problems = addFormProblems(values, { requireLogo: false });
+    if (problems !== '') {
+      showAlert(VALIDATION, problems);
+      return;
+    }
+    setBusy(true);
+    let saved = false;
+    void webApiCall(
+      registerCompanyUrl(),
+      'POST',
+      JSON.stringify(newSponsorBody(values)),
+      () => {
+        saved = true;
+      },
+      null,
+      () => {
+        if (!saved) {
+          setBusy(false);
+          return;
+        }
+        // Told once the sponsor is stored, never for a request that failed.
+        showAlert(SPONSOR_SAVED_TITLE, SPONSOR_SAVED);
+        navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
+      },
+      true,
+    );
+  }
+
+  const text = (key: 'companyName' | 'firstname' | 'surname' | 'OrgTitle' | 'websiteUrl' | 'email' | 'contactNumber', label: string) => (
+    <FormInput label={label} value={values[key]} onChange={(typed) => set({ [key]: typed })} />
+  );
+
+  return (
+    <View style={SharedStyles.parentView}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <PicturePreview uri={values.logo} label="Logo preview" {...PREVIEW} />
+        <PictureButton title={SET_LOGO} onPress={() => pictures.ask('Logo')} />
+        <PicturePreview uri={values.badge} label="Badge preview" {...PREVIEW} />
+        <PictureButton title={SET_BADGE_IMAGE} onPress={() => pictures.ask('Badge')} />
+        <PicturePreview uri={values.welcomeImage} label="Welcome picture preview" {...PREVIEW} />
+        <PictureButton title={SET_WELCOME_IMAGE} onPress={() => pictures.ask('Welcome')} />
+        {text('companyName', SPONSOR_NAME)}
+        {text('firstname', FIRSTNAME)}
+        {text('surname', LASTNAME)}
+        <TitledPicker title={Sector} value={values.sector} items={sectorList} onChoose={(v) => set({ sector: String(v) })} />
+        <SponsorMessageInput label={SPONSOR_MESSAGE} value={values.welcomeMessage} onChange={(welcomeMessage) => set({ welcomeMessage })} />
+        {text('OrgTitle', TITLE_OF_ORG)}
+        {text('websiteUrl', SPONSOR_WEB)}
+        {text('email', EMAIL)}
+        {text('contactNumber', CONTACTNUMBER)}
+        <DateRow label={SUBSCRIPTION_START_DATE} shown={values.start} onPick={(start) => set({ start })} />
+        <DateRow label={SUBSCRIPTION_END_DATE} shown={values.end} onPick={(end) => set({ end })} />
+        <SubscriptionLimits />
+        <TitledPicker title={SUBSCRIPTION_PACKAGE} value={values.subscriptionPackage} items={subscriptionList} onChoose={(v) => set({ subscriptionPackage: String(v) })} />
+        <TitledPicker title={SUBSCRIPTION_STATUS} value={values.status} items={subscriptionStatusList} onChoose={(v) => set({ status: String(v) })} />
+      </ScrollView>
+      <SubmitButton title={ADD_SPONSOR} callback={onSave} />
+      {pictures.dialog}
+      {busy ? <CustomActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { paddingBottom: 24 } });

@@ -134,8 +134,10 @@ describe('taps on notifications after a sign-in', () => {
 
 test.each([
   ['Student', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/student/connection/myconnections', 'GET /api/student/match/programs', 'GET /api/student/post/companyposts', 'GET /api/student/post/galaxyposts', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
-  ['RecruiterUser', ['GET /api/student/connection/myconnections', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
-  ['CorvaneAdmin', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies']],
+  // The recruiter's home asks for its search groups itself.
+  ['RecruiterUser', ['GET /api/recruiteruser/getrecruitgroups', 'GET /api/student/connection/myconnections', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
+  // The start-up's fetch, then the home's "Active" tab asks for its own list.
+  ['CorvaneAdmin', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/recruiter/corvaneadmin/getrecruitercompanies']],
 ])('a %s gets the fetches of the role', async (roleType, paths) => {
   storeSession();
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: { ...student, roleType, studentid: 'u 1' } });

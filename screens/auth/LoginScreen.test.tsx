@@ -106,6 +106,7 @@ test('the administrator signing in here gets the career feed and the companies',
   typeIn('Email', 'admin@b.co');
   typeIn('Password', 'Secret#1');
   fireEvent.press(login());
-  await waitFor(() => expect(currentRoute()).toBe('Admin'));
-  await waitFor(() => expect(server.requestsTo('GET', '/api/recruiter/corvaneadmin/getrecruitercompanies')).toHaveLength(1));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Admin']));
+  // The sign-in's own fetch, and the list of the home's "Active" tab.
+  await waitFor(() => expect(server.requestsTo('GET', '/api/recruiter/corvaneadmin/getrecruitercompanies')).toHaveLength(2));
 });

@@ -81,7 +81,7 @@ test('the tab is built afresh and fetches again on every return to it, and on th
   expect(fetches()).toBe(1);
 
   fireEvent.press(tab('Social Wall'));
-  expect(await screen.findByText('RecruiterFeedScreen')).toBeOnTheScreen();
+  expect(await screen.findByTestId('universe feed')).toBeOnTheScreen();
   expect(screen.queryByText('Finance Interns')).toBeNull();
   fireEvent.press(tab('Search Groups'));
   expect(await screen.findByText('Finance Interns')).toBeOnTheScreen();
@@ -125,12 +125,12 @@ test.each([
   renderStack([{ name: 'Recruiter' }]);
   await loaded();
   fireEvent.press(tab('Social Wall'));
-  await screen.findByText('RecruiterFeedScreen');
+  await screen.findByTestId('universe feed');
   fireEvent.press(screen.getByRole('button', { name: icon }));
   await waitFor(() => expect(currentRoute()).toBe(route));
   expect(currentParams()).toBeUndefined();
   goBack();
-  expect(await screen.findByText('RecruiterFeedScreen')).toBeOnTheScreen();
+  expect(await screen.findByTestId('universe feed')).toBeOnTheScreen();
   await answersLanded();
 });
 

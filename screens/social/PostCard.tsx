@@ -16,8 +16,9 @@ export type CardPost = {
   /** Award badges; a company post has none. */
   badges?: { isQuorix500?: AwardFlag; isQuorix100?: AwardFlag; brandambassador?: AwardFlag } | null;
   message?: string | null;
-  /** Shown as "Follow This Link..." when set. */
+  /** Shown as "Follow This Link..." (or `linkLabel`) when set. */
   link?: string | null;
+  linkLabel?: string;
   mediaType?: string | null;
   mediaAddress?: string | null;
   likeCount?: number | null;
@@ -53,8 +54,8 @@ export function PostCard({ post, videoFit, onAvatar, onLink, onZoom, onLike, onC
       />
       {post.message ? <Text style={styles.message}>{post.message}</Text> : null}
       {post.link ? (
-        <Pressable accessibilityRole="link" accessibilityLabel={FOLLOW_LINK} onPress={onLink}>
-          <Text style={styles.link}>{FOLLOW_LINK}</Text>
+        <Pressable accessibilityRole="link" accessibilityLabel={post.linkLabel ?? FOLLOW_LINK} onPress={onLink}>
+          <Text style={styles.link}>{post.linkLabel ?? FOLLOW_LINK}</Text>
         </Pressable>
       ) : null}
       <Medium type={post.mediaType} address={post.mediaAddress} fit={videoFit} onZoom={onZoom} />

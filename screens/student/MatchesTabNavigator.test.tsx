@@ -89,7 +89,7 @@ test('the third tab is the career feed', async () => {
   openTabs();
   await firstLoadEnded();
   fireEvent.press(tab('Career Feed'));
-  expect(await screen.findByText('CareerFeedScreen')).toBeOnTheScreen();
+  expect(await screen.findByTestId('career feed')).toBeOnTheScreen();
 });
 
 test('a failed load is alerted and leaves an empty list without the overlay; a pull loads again', async () => {

@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { GetProfilePicture } from '../../components/GetProfilePicture';
+import { ProfilePictureOptionModalDialog, type PictureSource } from '../../components/ProfilePictureOptionModalDialog';
+import { ReusableTextInput } from '../../components/ReusableTextInput';
+import {
+  MAX_TEXT_INPUT_LENGTH,
+  MAX_TEXT_MESSAGE_LENGTH,
+  NUMBER_OF_SEARCHES,
+  NUMBER_OF_USERS,
+  PRIMARY_TEXT_COLOR,
+  SharedStyles,
+  YOUR_TEXT_MESSAGE,
+} from '../../constants';
+import { ModalDatePicker } from '../../services/datePicker';
+import { formatDayMonthYear } from '../../services/dates';
+import { NUMBER_OF_USERS_SHOWN, type PictureKind, UNLIMITED } from './companyRecord';
+
+// The rows that the add-company, add-sponsor and update-company forms share.
+
+const LOGO = require('../../assets/images/logo.png');
+
+/** A labelled one-line field of at most 50 characters. */
+export function FormInput({ label, value, onChange }: { label: string; value: string | null | undefined; onChange: (text: string) => void }) {
+  return (
+    <View style={SharedStyles.academicDetailsItem}>
+      <Text style={SharedStyles.academicDetailsItemText}>{label}</Text>
+      <View style={styles.inputRow}>
+        <ReusableTextInput value={value ?? ''} placeholder={label} maxLength={MAX_TEXT_INPUT_LENGTH} callback={onChange} />
+      </View>
+    </View>
+  );
+}
+
+/** The sponsor's welcome message: 250 characters at most; its return key closes the keyboard. */
+export function SponsorMessageInput({ label, value, onChange }: { label: string; value: string | null | undefined; onChange: (text: string) => void }) {
+  return (
+    <View style={SharedStyles.academicDetailsItem}>
+      <Text style={SharedStyles.academicDetailsItemText}>{label}</Text>
+      <View style={styles.messageBox}>
+        <TextInput
+          accessibilityLabel={label}
+          placeholder={YOUR_TEXT_MESSAGE}
+          value={value ?? ''}
+          maxLength={MAX_TEXT_MESSAGE_LENGTH}
+          multiline
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          onChangeText={(text) => {
+            if (text.length <= MAX_TEXT_MESSAGE_LENGTH) onChange(text);
+          }}
+          style={styles.messageText}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** "Number of Searches" and "Number of Users": fixed texts, never edited. */
+export function SubscriptionLimits() {
+  return (
+    <>
+      {(
+        [
+          [NUMBER_OF_SEARCHES, UNLIMITED],
+          [NUMBER_OF_USERS, NUMBER_OF_USERS_SHOWN],
+        ] as const
+      ).map(([label, text]) => (
+        <View key={label} style={SharedStyles.academicDetailsItem} accessibilityLabel={label}>
+          <Text style={SharedStyles.academicDetailsItemText}>{label}</Text>
+          <Text style={styles.readOnly}>{text}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+/**
+ * A subscription date with " Change ", which opens the calendar on today; a picked day (at noon,
+ * so it is the same day in UTC) becomes the row's value.
+ */
+export function DateRow({ label, shown, onPick }: { label: string; shown: Date | string | null | undefined; onPick: (day: Date) => void }) {
+  const [open, setOpen] = useState(false);
+  const text = formatDayMonthYear(shown ?? null) ?? (typeof shown === 'string' ? shown : '');
+  return (
+    <View style={[SharedStyles.academicDetailsItem, styles.dateRow]} accessibilityLabel={label}>
+      <Text style={SharedStyles.academicDetailsItemText}>{`${label}:`}</Text>
+      <Text style={styles.date}>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Change ${label}`} onPress={() => setOpen(true)}>
+        <Text style={styles.change}> Change </Text>
+      </Pressable>
+      <ModalDatePicker
+        isVisible={open}
+        date={new Date()}
+        onPick={(day) => {
+          setOpen(false);
+          onPick(day);
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+/** A picture preview; while it loads a spinner covers it, and one that fails shows the app's logo. */
+export function PicturePreview({ uri, label, width, height }: { uri: string | null | undefined; label: string; width: number; height: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  if (!uri) return <View style={{ width, height }} accessibilityLabel={label} />;
+  const source = failed === uri ? LOGO : { uri };
+  return (
+    <View style={{ width, height, alignSelf: 'center' }}>
+      <Image
+        accessibilityLabel={label}
+        source={source}
+        style={{ width, height }}
+        resizeMode="contain"
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onError={(event) => {
+          console.log('picture preview', event.nativeEvent.error);
+          setFailed(uri);
+        }}
+      />
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" /> : null}
+    </View>
+  );
+}
+
+export function PictureButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return <CustomPrimaryColorButton title={title} width={{ size: 70 }} callback={onPress} />;
+}
+
+/**
+ * One source dialog for all the pictures of a form: a button records which picture it is for;
+ * the picture that comes back (a JPEG data URI) goes to that kind, and the kind is cleared.
+ */
+export function usePictureDialog(onPicture: (kind: PictureKind, dataUri: string) => void) {
+  const [kind, setKind] = useState<PictureKind | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const ask = (wanted: PictureKind) => {
+    setKind(wanted);
+    setOpen(true);
+  };
+
+  const okCallback = (source: PictureSource | null) => {
+    void GetProfilePicture(source, (picture) => {
+      setOpen(false);
+      if (!picture || !kind) return;
+      onPicture(kind, picture.data);
+      setKind(null);
+    });
+  };
+
+  const dialog = open ? (
+    <ProfilePictureOptionModalDialog isModalVisible postCallback={okCallback} cancelCallback={() => setOpen(false)} />
+  ) : null;
+  return { ask, dialog };
+}
+
+const styles = StyleSheet.create({
+  inputRow: { flexDirection: 'row' },
+  messageBox: { height: 100, borderWidth: 1, borderRadius: 5, borderColor: 'black', margin: 8 },
+  messageText: { flex: 1, padding: 8, color: PRIMARY_TEXT_COLOR, textAlignVertical: 'top' },
+  readOnly: { borderWidth: 1, borderRadius: 5, borderColor: 'grey', padding: 8, margin: 8, color: 'grey' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  date: { color: PRIMARY_TEXT_COLOR, marginHorizontal: 4 },
+  change: { color: '#1a5fb4', textDecorationLine: 'underline' },
+});
