@@ -180,6 +180,9 @@ async function recruiterScreens(context: JourneyContext) {
   await screen(page, 'recruiter-home', 'My Search Groups');
   await tab(page, 'Social Wall');
   await screen(page, 'recruiter-social-wall', 'Our accounting society hosted a careers evening. Thanks to everyone who came!');
+  await page.getByLabel('Lerato Dlamini', { exact: true }).filter({ visible: true }).first().click();
+  await screen(page, 'student-information-profile', 'Student information Profile');
+  await back(page);
   await tab(page, 'Search Groups');
   await group('Finance Interns').getByRole('button', { name: 'Search', exact: true }).click();
   await screen(page, 'recruiter-student-matches', 'Matches for: Finance Interns');
