@@ -10,7 +10,6 @@ import {
   EMAIL,
   FIRSTNAME,
   LASTNAME,
-  MAIN_SCREEN_ADMIN,
   Sector,
   SET_LOGO,
   SharedStyles,
@@ -25,7 +24,6 @@ import {
   TITLE_OF_ORG,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { webApiCall } from '../../services/restClient';
 import { SubmitButton } from '../employer/SubmitButton';
 import { TitledPicker } from '../student/wizardControls';
 import { registerCompanyUrl } from './AddNewCompanyScreen';
@@ -40,8 +38,8 @@ import {
   SPONSOR_MESSAGE,
   SPONSOR_SAVED,
   SPONSOR_SAVED_TITLE,
-  VALIDATION,
 } from './companyRecord';
+import { useCompanySave } from './useCompanySave';
 import { DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Add Sponsor'>;
@@ -55,36 +53,14 @@ export function AddNewSponsorScreen({ navigation }: Props) {
     const now = new Date();
     return { start: now, end: now };
   });
-  const [busy, setBusy] = useState(false);
   const set = (changes: Partial<AddFormValues>) => setValues((current) => ({ ...current, ...changes }));
   const pictures = usePictureDialog((kind, picture) => set({ [PICTURE_FIELDS[kind]]: picture }));
+  const { busy, save } = useCompanySave(navigation);
 
   function onSave() {
-    const problems = addFormProblems(values, { requireLogo: false });
-    if (problems !== '') {
-      showAlert(VALIDATION, problems);
-      return;
-    }
-    setBusy(true);
-    let saved = false;
-    void webApiCall(
-      registerCompanyUrl(),
-      'POST',
-      JSON.stringify(newSponsorBody(values)),
-      () => {
-        saved = true;
-      },
-      null,
-      () => {
-        if (!saved) {
-          setBusy(false);
-          return;
-        }
-        // Told once the sponsor is stored, never for a request that failed.
-        showAlert(SPONSOR_SAVED_TITLE, SPONSOR_SAVED);
-        navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
-      },
-      true,
+    // Told once the sponsor is stored, never for a request that failed.
+    save(addFormProblems(values, { requireLogo: false }), registerCompanyUrl(), () => newSponsorBody(values), () =>
+      showAlert(SPONSOR_SAVED_TITLE, SPONSOR_SAVED),
     );
   }
 

@@ -6,12 +6,19 @@ import { GetProfilePicture } from '../../components/GetProfilePicture';
 import { ProfilePictureOptionModalDialog, type PictureSource } from '../../components/ProfilePictureOptionModalDialog';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
+  COMPANY_NAME,
+  COMPANY_WEB,
+  CONTACTNUMBER,
+  EMAIL,
+  FIRSTNAME,
+  LASTNAME,
   MAX_TEXT_INPUT_LENGTH,
   MAX_TEXT_MESSAGE_LENGTH,
   NUMBER_OF_SEARCHES,
   NUMBER_OF_USERS,
   PRIMARY_TEXT_COLOR,
   SharedStyles,
+  TITLE_OF_ORG,
   YOUR_TEXT_MESSAGE,
 } from '../../constants';
 import { ModalDatePicker } from '../../services/datePicker';
@@ -19,6 +26,19 @@ import { formatDayMonthYear } from '../../services/dates';
 import { NUMBER_OF_USERS_SHOWN, type PictureKind, UNLIMITED } from './companyRecord';
 
 // The rows that the add-company, add-sponsor and update-company forms share.
+
+type TextKey = 'companyName' | 'firstname' | 'surname' | 'OrgTitle' | 'websiteUrl' | 'email' | 'contactNumber';
+
+/** The company forms' text fields in their order: the record's key and the field's label. */
+export const COMPANY_TEXT_ROWS: readonly [TextKey, string][] = [
+  ['companyName', COMPANY_NAME],
+  ['firstname', FIRSTNAME],
+  ['surname', LASTNAME],
+  ['OrgTitle', TITLE_OF_ORG],
+  ['websiteUrl', COMPANY_WEB],
+  ['email', EMAIL],
+  ['contactNumber', CONTACTNUMBER],
+];
 
 const LOGO = require('../../assets/images/logo.png');
 
