@@ -2,29 +2,24 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
   ADD_RECRUIT_GROUP,
-  COMMON_CONTEXT_PATH,
   EMPLOYMENT_YEAR,
   GRADE_AVERAGE,
   GROUP_NAME,
-  MAIN_SCREEN_RECRUITER,
   MAX_TEXT_INPUT_LENGTH,
   type OptionItem,
   QUALIFICATION,
-  RECRUITER_USER_CONTROLLER,
   SAVE,
   SECTOR,
   UNIVERSITY,
 } from '../../constants';
 import { selectAll } from '../../data/catalogue';
-import { showAlert } from '../../services/alert';
-import { constructUrl, webApiCall } from '../../services/restClient';
 import { headingText, PickerRow, SelectAllHeading, SubmitButton, withColon } from './groupFormControls';
+import { useGroupSave } from './useGroupSave';
 import {
   buildGroupBody,
   canSaveNewGroup,
@@ -51,7 +46,7 @@ export function RecruitGroupDetails1Screen({ navigation }: Props) {
   const [year, setYear] = useState<number | null>(null);
   const [grade, setGrade] = useState<string | null>(null);
   const [allUniversities, setAllUniversitiesSwitch] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, save } = useGroupSave(navigation);
 
   function setAllUniversities(on: boolean) {
     setAllUniversitiesSwitch(on);
@@ -60,19 +55,7 @@ export function RecruitGroupDetails1Screen({ navigation }: Props) {
 
   function onNext() {
     const body = buildGroupBody({ name, disciplines: sectors, institutions: universities, qualifications, year, grade });
-    setBusy(true);
-    void webApiCall(
-      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, ADD_RECRUIT_GROUP),
-      'POST',
-      JSON.stringify(body),
-      () => {
-        showAlert('Done', 'Your search group has been added!');
-        navigateTo(navigation, MAIN_SCREEN_RECRUITER);
-      },
-      null,
-      () => setBusy(false),
-      true,
-    );
+    save(ADD_RECRUIT_GROUP, body, 'Your search group has been added!');
   }
 
   return (
