@@ -20,17 +20,14 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { ModalCommentDialog } from '../../components/ModalCommentDialog';
 import {
   ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
-  GET_STUDENT_PROFILE_STRING,
-  PROFILE_CONTROLLER,
-  STUDENT_CONTEXT_PATH,
   STUDENT_INFO_SCREEN,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { openInPhoneBrowser } from '../../services/browser';
 import { database } from '../../services/cloud';
-import { constructUrl, webApiCall } from '../../services/restClient';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
+import { openPosterProfile } from './openPosterProfile';
 import { PostCard, type CardPost } from './PostCard';
 import { PostFeedList } from './PostFeedList';
 import { PostSwipeRow, SWIPE_ICONS, type SwipeAction } from './PostSwipeRow';
@@ -145,16 +142,7 @@ export function CareerFeedScreen({ navigation }: Props) {
 
   const openPoster = (content: FeedPostContent) => {
     setRequestBusy(true);
-    const url = constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE_STRING) + encodeURIComponent(String(content.studentId));
-    void webApiCall(
-      url,
-      'GET',
-      null,
-      (answer) => navigateTo(navigation, STUDENT_INFO_SCREEN, { profile: answer as Record<string, unknown> }),
-      null,
-      () => setRequestBusy(false),
-      true,
-    );
+    void openPosterProfile(navigation, STUDENT_INFO_SCREEN, content.studentId, () => setRequestBusy(false));
   };
 
   const renderPost = (post: CareerPost) => {

@@ -12,11 +12,9 @@ import { ModalCommentDialog } from '../../components/ModalCommentDialog';
 import {
   ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
   COMMENT_LIST,
-  GET_STUDENT_PROFILE_STRING,
   LIKE,
   POST_CONTROLLER,
   POST_TAGS,
-  PROFILE_CONTROLLER,
   settings,
   STUDENT_CONTEXT_PATH,
   STUDENT_INFO_SCREEN,
@@ -30,6 +28,7 @@ import { constructUrl, webApiCall, withPathSegments } from '../../services/restC
 import type { AppDispatch, AppThunk, PostFeedKey } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ABUSE_REPORT_PAGE, authorTitle, isCompanyPost, isPostShown, mediaAddress, postLink } from './feedPosts';
+import { openPosterProfile } from './openPosterProfile';
 import { PostCard, type CardPost } from './PostCard';
 import { PostFeedList } from './PostFeedList';
 import { PostSwipeRow, SWIPE_ICONS, type SwipeAction } from './PostSwipeRow';
@@ -240,16 +239,7 @@ export function RestFeed({ navigation, variant }: Props) {
 
   const openAuthor = (content: FeedPostContent) => {
     setRequestBusy(true);
-    const url = constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE_STRING) + encodeURIComponent(String(content.studentId));
-    void webApiCall(
-      url,
-      'GET',
-      null,
-      (answer) => navigateTo(navigation, variant.profileRoute, { profile: answer as Record<string, unknown> }),
-      null,
-      () => setRequestBusy(false),
-      true,
-    );
+    void openPosterProfile(navigation, variant.profileRoute, content.studentId, () => setRequestBusy(false));
   };
 
   const renderPost = (post: FeedPost) => {
