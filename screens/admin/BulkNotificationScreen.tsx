@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SendBulkPushNotification } from '../../actions/push';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -12,9 +12,7 @@ import {
   COMMON_CONTEXT_PATH,
   MAX_TEXT_CONNECT,
   MAX_TEXT_INPUT_LENGTH,
-  MAX_TEXT_MESSAGE_LENGTH,
   type OptionItem,
-  PRIMARY_TEXT_COLOR,
   QAULIFICATION_TYPE,
   RECRUITER_USER_CONTROLLER,
   SAVE,
@@ -22,7 +20,6 @@ import {
   SharedStyles,
   TITLE,
   UNIVERSITY,
-  YOUR_TEXT_MESSAGE,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
@@ -32,6 +29,7 @@ import { GroupCriteriaRows, useGroupCriteria } from '../employer/GroupCriteriaRo
 import { headingText, SubmitButton } from '../employer/groupFormControls';
 import { institutionItems, qualificationItems } from '../employer/recruitGroup';
 import { sectorList, VALIDATION } from './companyRecord';
+import { MessageBox } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'bulkpushsends'>;
 
@@ -176,22 +174,7 @@ export function BulkNotificationScreen(_props: Props) {
               <ReusableTextInput value={title} placeholder="Title here" maxLength={MAX_TEXT_INPUT_LENGTH} callback={setTitle} />
             </View>
             {headingText(MESSAGE_OF_PUSH)}
-            <View style={styles.messageBox}>
-              <TextInput
-                accessibilityLabel={MESSAGE_OF_PUSH}
-                placeholder={YOUR_TEXT_MESSAGE}
-                value={message}
-                maxLength={MAX_TEXT_MESSAGE_LENGTH}
-                multiline
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                onSubmitEditing={() => Keyboard.dismiss()}
-                onChangeText={(text) => {
-                  if (text.length <= MAX_TEXT_MESSAGE_LENGTH) setMessage(text);
-                }}
-                style={styles.messageText}
-              />
-            </View>
+            <MessageBox label={MESSAGE_OF_PUSH} value={message} onChange={setMessage} />
             {headingText(CONTENT_OF_PUSH)}
             <View style={styles.inputRow}>
               <ReusableTextInput value={content ?? ''} placeholder="WebSite Url here" maxLength={MAX_TEXT_CONNECT} callback={setContent} />
@@ -209,6 +192,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 48 },
   inputRow: { height: 40, marginHorizontal: 8, marginTop: 4, flexDirection: 'row' },
-  messageBox: { height: 100, borderWidth: 1, borderRadius: 5, borderColor: 'black', margin: 8 },
-  messageText: { flex: 1, padding: 8, color: PRIMARY_TEXT_COLOR, textAlignVertical: 'top' },
 });

@@ -42,6 +42,28 @@ export const COMPANY_TEXT_ROWS: readonly [TextKey, string][] = [
 
 const LOGO = require('../../assets/images/logo.png');
 
+/** A box of at most `MAX_TEXT_MESSAGE_LENGTH` characters; Done on the keyboard closes it. */
+export function MessageBox({ label, value, onChange }: { label: string; value: string | null | undefined; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.messageBox}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={YOUR_TEXT_MESSAGE}
+        value={value ?? ''}
+        maxLength={MAX_TEXT_MESSAGE_LENGTH}
+        multiline
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        onChangeText={(text) => {
+          if (text.length <= MAX_TEXT_MESSAGE_LENGTH) onChange(text);
+        }}
+        style={styles.messageText}
+      />
+    </View>
+  );
+}
+
 /** A labelled one-line field of at most 50 characters. */
 export function FormInput({ label, value, onChange }: { label: string; value: string | null | undefined; onChange: (text: string) => void }) {
   return (
@@ -59,22 +81,7 @@ export function SponsorMessageInput({ label, value, onChange }: { label: string;
   return (
     <View style={SharedStyles.academicDetailsItem}>
       <Text style={SharedStyles.academicDetailsItemText}>{label}</Text>
-      <View style={styles.messageBox}>
-        <TextInput
-          accessibilityLabel={label}
-          placeholder={YOUR_TEXT_MESSAGE}
-          value={value ?? ''}
-          maxLength={MAX_TEXT_MESSAGE_LENGTH}
-          multiline
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          onChangeText={(text) => {
-            if (text.length <= MAX_TEXT_MESSAGE_LENGTH) onChange(text);
-          }}
-          style={styles.messageText}
-        />
-      </View>
+      <MessageBox label={label} value={value} onChange={onChange} />
     </View>
   );
 }
