@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
@@ -12,19 +11,12 @@ import {
   REGISTER_COMPANY_USER,
   SET_PROFILE_PICTURE,
   SharedStyles,
-  SUBSCRIPTION_END_DATE,
-  SUBSCRIPTION_PACKAGE,
-  SUBSCRIPTION_START_DATE,
-  SUBSCRIPTION_STATUS,
-  subscriptionList,
-  subscriptionStatusList,
 } from '../../constants';
 import { constructUrl } from '../../services/restClient';
 import { SubmitButton } from '../employer/SubmitButton';
-import { TitledPicker } from '../student/wizardControls';
-import { addFormProblems, type AddFormValues, newCompanyBody } from './companyRecord';
+import { addFormProblems, newCompanyBody } from './companyRecord';
 import { useCompanySave } from './useCompanySave';
-import { COMPANY_TEXT_ROWS, DateRow, FormInput, PictureButton, PicturePreview, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
+import { AddSubscriptionRows, COMPANY_TEXT_ROWS, FormInput, PictureButton, PicturePreview, useAddFormValues, usePictureDialog } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Add New Company'>;
 
@@ -32,11 +24,7 @@ export const registerCompanyUrl = () => constructUrl(COMMON_CONTEXT_PATH, CORVAN
 
 /** The administrator's form for a new employer company with its contact, logo and subscription. */
 export function AddNewCompanyScreen({ navigation }: Props) {
-  const [values, setValues] = useState<AddFormValues>(() => {
-    const now = new Date();
-    return { start: now, end: now };
-  });
-  const set = (changes: Partial<AddFormValues>) => setValues((current) => ({ ...current, ...changes }));
+  const { values, set } = useAddFormValues();
   const pictures = usePictureDialog((_kind, logo) => set({ logo }));
   const { busy, save } = useCompanySave(navigation);
 
@@ -52,11 +40,7 @@ export function AddNewCompanyScreen({ navigation }: Props) {
         {COMPANY_TEXT_ROWS.map(([key, label]) => (
           <FormInput key={key} label={label} value={values[key]} onChange={(text) => set({ [key]: text })} />
         ))}
-        <DateRow label={SUBSCRIPTION_START_DATE} shown={values.start} onPick={(start) => set({ start })} />
-        <DateRow label={SUBSCRIPTION_END_DATE} shown={values.end} onPick={(end) => set({ end })} />
-        <SubscriptionLimits />
-        <TitledPicker title={SUBSCRIPTION_PACKAGE} value={values.subscriptionPackage} items={subscriptionList} onChoose={(v) => set({ subscriptionPackage: String(v) })} />
-        <TitledPicker title={SUBSCRIPTION_STATUS} value={values.status} items={subscriptionStatusList} onChoose={(v) => set({ status: String(v) })} />
+        <AddSubscriptionRows values={values} set={set} />
       </ScrollView>
       <SubmitButton title={CONTINUE} callback={onSave} />
       {pictures.dialog}

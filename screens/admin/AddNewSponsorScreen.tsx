@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
@@ -15,12 +14,6 @@ import {
   SharedStyles,
   SPONSOR_NAME,
   SPONSOR_WEB,
-  SUBSCRIPTION_END_DATE,
-  SUBSCRIPTION_PACKAGE,
-  SUBSCRIPTION_START_DATE,
-  SUBSCRIPTION_STATUS,
-  subscriptionList,
-  subscriptionStatusList,
   TITLE_OF_ORG,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
@@ -29,7 +22,6 @@ import { TitledPicker } from '../student/wizardControls';
 import { registerCompanyUrl } from './AddNewCompanyScreen';
 import {
   addFormProblems,
-  type AddFormValues,
   newSponsorBody,
   type PictureKind,
   sectorList,
@@ -40,7 +32,7 @@ import {
   SPONSOR_SAVED_TITLE,
 } from './companyRecord';
 import { useCompanySave } from './useCompanySave';
-import { DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
+import { AddSubscriptionRows, FormInput, PictureButton, PicturePreview, SponsorMessageInput, useAddFormValues, usePictureDialog } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Add Sponsor'>;
 
@@ -49,11 +41,7 @@ const PREVIEW = { width: 250, height: 150 };
 
 /** The administrator's form for a new sector sponsor: a company record with a sector, badge and welcome. */
 export function AddNewSponsorScreen({ navigation }: Props) {
-  const [values, setValues] = useState<AddFormValues>(() => {
-    const now = new Date();
-    return { start: now, end: now };
-  });
-  const set = (changes: Partial<AddFormValues>) => setValues((current) => ({ ...current, ...changes }));
+  const { values, set } = useAddFormValues();
   const pictures = usePictureDialog((kind, picture) => set({ [PICTURE_FIELDS[kind]]: picture }));
   const { busy, save } = useCompanySave(navigation);
 
@@ -86,11 +74,7 @@ export function AddNewSponsorScreen({ navigation }: Props) {
         {text('websiteUrl', SPONSOR_WEB)}
         {text('email', EMAIL)}
         {text('contactNumber', CONTACTNUMBER)}
-        <DateRow label={SUBSCRIPTION_START_DATE} shown={values.start} onPick={(start) => set({ start })} />
-        <DateRow label={SUBSCRIPTION_END_DATE} shown={values.end} onPick={(end) => set({ end })} />
-        <SubscriptionLimits />
-        <TitledPicker title={SUBSCRIPTION_PACKAGE} value={values.subscriptionPackage} items={subscriptionList} onChoose={(v) => set({ subscriptionPackage: String(v) })} />
-        <TitledPicker title={SUBSCRIPTION_STATUS} value={values.status} items={subscriptionStatusList} onChoose={(v) => set({ status: String(v) })} />
+        <AddSubscriptionRows values={values} set={set} />
       </ScrollView>
       <SubmitButton title={ADD_SPONSOR} callback={onSave} />
       {pictures.dialog}

@@ -18,12 +18,19 @@ import {
   NUMBER_OF_USERS,
   PRIMARY_TEXT_COLOR,
   SharedStyles,
+  SUBSCRIPTION_END_DATE,
+  SUBSCRIPTION_PACKAGE,
+  SUBSCRIPTION_START_DATE,
+  SUBSCRIPTION_STATUS,
+  subscriptionList,
+  subscriptionStatusList,
   TITLE_OF_ORG,
   YOUR_TEXT_MESSAGE,
 } from '../../constants';
 import { ModalDatePicker } from '../../services/datePicker';
 import { formatDayMonthYear } from '../../services/dates';
-import { NUMBER_OF_USERS_SHOWN, type PictureKind, UNLIMITED } from './companyRecord';
+import { TitledPicker } from '../student/wizardControls';
+import { type AddFormValues, NUMBER_OF_USERS_SHOWN, type PictureKind, UNLIMITED } from './companyRecord';
 
 // The rows that the add-company, add-sponsor and update-company forms share.
 
@@ -159,6 +166,29 @@ export function PicturePreview({ uri, label, width, height }: { uri: string | nu
 
 export function PictureButton({ title, onPress }: { title: string; onPress: () => void }) {
   return <CustomPrimaryColorButton title={title} width={{ size: 70 }} callback={onPress} />;
+}
+
+/** The values of an add form, both subscription dates at the moment it opened, and their setter. */
+export function useAddFormValues() {
+  const [values, setValues] = useState<AddFormValues>(() => {
+    const now = new Date();
+    return { start: now, end: now };
+  });
+  const set = (changes: Partial<AddFormValues>) => setValues((current) => ({ ...current, ...changes }));
+  return { values, set };
+}
+
+/** The add forms' subscription: its two dates, the fixed limits, the package and the status. */
+export function AddSubscriptionRows({ values, set }: { values: AddFormValues; set: (changes: Partial<AddFormValues>) => void }) {
+  return (
+    <>
+      <DateRow label={SUBSCRIPTION_START_DATE} shown={values.start} onPick={(start) => set({ start })} />
+      <DateRow label={SUBSCRIPTION_END_DATE} shown={values.end} onPick={(end) => set({ end })} />
+      <SubscriptionLimits />
+      <TitledPicker title={SUBSCRIPTION_PACKAGE} value={values.subscriptionPackage} items={subscriptionList} onChoose={(v) => set({ subscriptionPackage: String(v) })} />
+      <TitledPicker title={SUBSCRIPTION_STATUS} value={values.status} items={subscriptionStatusList} onChoose={(v) => set({ status: String(v) })} />
+    </>
+  );
 }
 
 /**
