@@ -1,7 +1,7 @@
 import { settings } from '../constants';
 import { withNullsForUndefined } from '../services/cloud';
 import { webApiCall } from '../services/restClient';
-import { generateUUID } from '../services/utils';
+import { generateUUID } from '../services/randomId';
 import type { CareerPost, ConnectionProfile, SignedInProfile } from './types';
 
 // Career posts and their likes, comments and tags live in the realtime database. The app only

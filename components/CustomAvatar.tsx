@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { timeAgo, type DateInput } from '../services/dates';
 import { CustomPrimaryText } from './CustomPrimaryText';
@@ -10,6 +10,9 @@ const QUORIX_500_BADGE = require('../assets/images/quorix500.png');
 const AMBASSADOR_BADGE = require('../assets/images/quorixbrand-ambassador.png');
 
 const AVATAR_SIZE = 50;
+
+// The web build has no image-button role and would leave a pressable picture without any role.
+const PRESSABLE_PICTURE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 /** Award flags arrive as the records hold them; any true value counts as set. */
 export type AwardFlag = boolean | number | string | null | undefined;
@@ -52,7 +55,7 @@ export function CustomAvatar(props: Props) {
         <Image key={badge.key} accessible accessibilityRole="image" accessibilityLabel={badge.label} source={badge.source} style={styles.badge} />
       ))}
       <Pressable
-        accessibilityRole={callback ? 'imagebutton' : 'image'}
+        accessibilityRole={callback ? PRESSABLE_PICTURE_ROLE : 'image'}
         accessibilityLabel={title}
         disabled={!callback}
         onPress={() => callback?.()}

@@ -1,5 +1,5 @@
 import { launchDocumentPicker, type DocumentPickerOptions } from '../services/mediaPicker';
-import { generateUUID } from '../services/utils';
+import { generateUUID } from '../services/randomId';
 import { handBack, openPicker, toPickedDocument, uploadFile, uploadInto, type PickedDocument, type PickerCallback } from './pickedMedia';
 
 export const DOCUMENT_KIND = 'document';

@@ -1,6 +1,6 @@
 import { CAMERA, GALLERY } from '../constants';
 import { launchImagePicker, type ImagePickerEntry, type ImagePickerOptions } from '../services/mediaPicker';
-import { generateUUID } from '../services/utils';
+import { generateUUID } from '../services/randomId';
 import {
   handBack,
   LOADING_PICTURE,

@@ -1,6 +1,6 @@
 import { GALLERY } from '../constants';
 import { launchImagePicker, type ImagePickerOptions } from '../services/mediaPicker';
-import { generateUUID } from '../services/utils';
+import { generateUUID } from '../services/randomId';
 import {
   handBack,
   LOADING_VIDEO,

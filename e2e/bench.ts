@@ -8,12 +8,13 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startBackend } from '../backend/app';
+import { formatStartPathTable, startPathTable, startScripts } from './startPath';
 import { chatWindowFigures } from './benchChat';
 import { feedBenchSeed, measureAppFeed, measureBareList, printFeedFigures, writeBareListApp } from './feedBench';
 import { exportWeb, findChromium, freePort, ROOT, serveStatic } from './support';
 
 const WORK = path.join(ROOT, 'e2e', 'artifacts', 'bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 
 function jsSize(dir: string): { raw: number; gzip: number; files: number } {
   const files: string[] = [];
@@ -50,6 +51,20 @@ function writeBlankApp(dir: string) {
       '',
     ].join('\n'),
   );
+  writeBundlerConfig(dir);
+}
+
+/** The same bundler switches as the app's own Metro config, for a page built beside it. */
+function writeBundlerConfig(dir: string) {
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `require(${JSON.stringify(path.join(ROOT, 'scripts', 'bundlerSwitches'))});\nmodule.exports = require('expo/metro-config').getDefaultConfig(__dirname);\n`,
+  );
+}
+
+/** Gzip bytes of the scripts index.html loads before the first screen. */
+function startSize(dir: string): number {
+  return startScripts(dir).reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
 }
 
 function exportBlank(dir: string, outDir: string): Promise<void> {
@@ -67,9 +82,14 @@ function exportBlank(dir: string, outDir: string): Promise<void> {
 }
 
 /** Median milliseconds from navigation start until `selector` is painted. */
-async function timeToPaint(browser: Browser, url: string, ready: (page: import('playwright-core').Page) => Promise<unknown>) {
+async function timeToPaint(
+  browser: Browser,
+  url: string,
+  ready: (page: import('playwright-core').Page) => Promise<unknown>,
+  runs = RUNS,
+) {
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -94,7 +114,9 @@ async function main() {
   const bareListDir = path.join(WORK, 'src-bare-list');
   const bareListDist = path.join(WORK, 'dist-bare-list');
   writeBareListApp(bareListDir);
-  await exportWeb(appDist, { EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` });
+  writeBundlerConfig(bareListDir);
+  // With source maps, for the start path's bytes per package (the browser does not fetch them).
+  await exportWeb(appDist, { EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` }, { extraArgs: ['--source-maps'] });
   await exportBlank(blankDir, blankDist);
   await exportBlank(bareListDir, bareListDist);
 
@@ -109,18 +131,31 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const blankMs = await timeToPaint(browser, blankSite.origin, (page) => page.getByText('Blank').waitFor());
-    const loginMs = await timeToPaint(browser, appSite.origin, (page) =>
-      page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 }),
-    );
+    // Taken in turns, so a busy machine slows both alike.
+    const blankTimes: number[] = [];
+    const loginTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blankTimes.push(await timeToPaint(browser, blankSite.origin, (page) => page.getByText('Blank').waitFor(), 1));
+      loginTimes.push(
+        await timeToPaint(browser, appSite.origin, (page) => page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30000 }), 1),
+      );
+    }
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const blankMs = median(blankTimes);
+    const loginMs = median(loginTimes);
     console.log(`JavaScript, app:   ${kb(app.raw)} raw, ${kb(app.gzip)} gzip (${app.files} files)`);
     console.log(`JavaScript, blank: ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip (${blank.files} files)`);
     console.log(`JavaScript ratio:  ${(app.gzip / blank.gzip).toFixed(2)}x gzip`);
+    console.log(`JavaScript before Login: ${kb(startSize(appDist))} gzip (${startScripts(appDist).map((file) => path.basename(file).replace(/-[0-9a-f]+\.js$/, '')).join(', ')})`);
     console.log(`Painted, Login:    ${loginMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Painted, blank:    ${blankMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`Paint ratio:       ${(loginMs / blankMs).toFixed(2)}x`);
     for (const line of await chatWindowFigures(browser, appSite.origin, backend)) console.log(line);
     printFeedFigures(await measureAppFeed(browser, appSite.origin), await measureBareList(browser, bareListSite.origin), blankMs);
+    console.log(formatStartPathTable(startPathTable(appDist)));
+    console.log(
+      'To make the table again: npx expo export --platform web --clear --source-maps --output-dir DIR && npx tsx e2e/startPath.ts DIR',
+    );
   } finally {
     await browser.close();
     await appSite.close();

@@ -20,27 +20,6 @@ async function secondSession(context: JourneyContext): Promise<{ session: Browse
   return { session, page: await session.newPage(), faults };
 }
 
-/**
- * The recruiter's home does not show its header buttons yet, so the journey reaches "Chat List"
- * through the navigation object React hands the shown screen, as the header's button would.
- */
-async function openFromRecruiterHome(page: Page, route: string) {
-  await page.evaluate((name) => {
-    type Navigation = { navigate: (route: string) => void };
-    type Fiber = { memoizedProps?: { navigation?: Navigation; route?: { name?: string } }; return: Fiber | null };
-    for (const node of document.querySelectorAll('*')) {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps.route?.name === 'Recruiter')) fiber = fiber.return;
-      if (fiber?.memoizedProps?.navigation) {
-        fiber.memoizedProps.navigation.navigate(name);
-        return;
-      }
-    }
-    throw new Error('the recruiter home is not shown');
-  }, route);
-}
-
 const visible = (page: Page, role: 'button', name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 async function openChat(page: Page, title: string) {
@@ -83,7 +62,8 @@ export const chatJourneys: Journey[] = [
         // Both open the search group's conversation from their chat lists.
         await visible(student, 'button', 'Chats').click();
         await openChat(student, 'Grad Intake 2024');
-        await openFromRecruiterHome(recruiter, 'Chat List');
+        // The recruiter home's header icon for the chat list.
+        await visible(recruiter, 'button', 'Chat List').click();
         await openChat(recruiter, 'Grad Intake 2024');
         await shows(recruiter, 'Welcome to the Grad Intake 2024 group chat!');
 

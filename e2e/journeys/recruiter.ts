@@ -96,8 +96,9 @@ export const recruiterJourneys: Journey[] = [
       await page.getByText('Finance Graduate Internship').filter({ visible: true }).waitFor();
       await page.getByRole('button', { name: 'Read more' }).filter({ visible: true }).nth(1).click();
       await press(page, 'Chat');
-      const params = await page.getByLabel('route params').filter({ visible: true }).textContent();
-      if (params !== JSON.stringify({ chatref: 'Finance-Interns-18' })) throw new Error(`group chat opened with ${params}`);
+      // The group's own conversation opens, with its seeded messages.
+      await page.getByPlaceholder('Please type message here.').filter({ visible: true }).waitFor({ timeout: 20000 });
+      await shows(page, 'Welcome to the Finance Interns group, Lerato and Thandi.');
     },
   },
 ];

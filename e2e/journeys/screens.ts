@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../support';
 import type { Journey, JourneyContext } from './index';
@@ -22,9 +22,10 @@ async function press(page: Page, name: string) {
   await visible(page, 'button', name).click();
 }
 
-/** Waits for the screen's own text, lets pictures and fonts settle, and saves the screenshot. */
-async function screen(page: Page, name: string, text: string | RegExp) {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+/** Waits for the screen's own text (or element), lets pictures and fonts settle, and saves the screenshot. */
+async function screen(page: Page, name: string, shown: string | RegExp | Locator) {
+  const mark = typeof shown === 'string' || shown instanceof RegExp ? page.getByText(shown, { exact: true }) : shown;
+  await mark.filter({ visible: true }).first().waitFor({ timeout: 15000 });
   // Listeners hold long polls open, so the network never goes quiet: wait for pictures and fonts.
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -32,6 +33,25 @@ async function screen(page: Page, name: string, text: string | RegExp) {
   const file = `${String(TOUR.length + 1).padStart(2, '0')}-${name}.png`;
   await page.screenshot({ path: path.join(SHOTS, file) });
   TOUR.push(name);
+}
+
+const tab = (page: Page, name: string) =>
+  // A tab's name begins with its icon's glyph.
+  page.getByRole('tab', { name: new RegExp(`${name}$`) }).filter({ visible: true }).first().click();
+
+const cards = (page: Page) => page.getByTestId('post card').filter({ visible: true });
+
+/** Swipes the feed's `index`th card to the left, uncovering its actions, and presses `action`. */
+async function swipeAction(page: Page, index: number, action: 'Likes' | 'Comments' | 'Tagged users') {
+  const box = await cards(page).nth(index).boundingBox();
+  if (!box) throw new Error(`post card ${index} is not shown`);
+  const [x, y] = [box.x + box.width - 20, box.y + 40];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x - step * 25, y);
+  await page.mouse.up();
+  // Every card has each action, in the cards' order.
+  await page.getByRole('button', { name: action, exact: true }).filter({ visible: true }).nth(index).click();
 }
 
 async function back(page: Page) {
@@ -69,6 +89,9 @@ async function studentPeopleScreens(context: JourneyContext) {
   await shows(page, 'Welcome to the Corvane App');
   await press(page, 'Notifications');
   await screen(page, 'notifications', 'Pieter van Wyk has sent you a message');
+  await press(page, 'You have a new like on your post');
+  await screen(page, 'single-post', 'Finished my final-year design project today. Wind turbine blade testing was a success!');
+  await back(page);
   await back(page);
   await press(page, 'Chats');
   await screen(page, 'chat-list', 'Grad Intake 2024');
@@ -77,6 +100,132 @@ async function studentPeopleScreens(context: JourneyContext) {
   await back(page);
   await press(page, 'Pieter van Wyk');
   await screen(page, 'one-to-one-chat', 'Thank you! I would love to hear more.');
+}
+
+async function studentSocialScreens(context: JourneyContext) {
+  const { page } = context;
+  await signIn(context, 'thandi@example.com');
+  await shows(page, 'Welcome to the Corvane App');
+  await press(page, 'Social Wall');
+  await screen(page, 'social-wall-my-universe', 'Our accounting society hosted a careers evening. Thanks to everyone who came!');
+  await page.getByLabel('Lerato Dlamini', { exact: true }).filter({ visible: true }).first().click();
+  await screen(page, 'student-information', 'Studying');
+  await back(page);
+  await cards(page).nth(1).getByRole('button', { name: '1 Tag', exact: true }).click();
+  await screen(page, 'post-tag', 'Reset');
+  await back(page);
+  await swipeAction(page, 1, 'Tagged users');
+  await screen(page, 'users-tagged', 'Bachelor of Science in Engineering');
+  await back(page);
+  await swipeAction(page, 0, 'Likes');
+  await screen(page, 'post-likes', 'Naledi Sithole');
+  await back(page);
+  await swipeAction(page, 0, 'Comments');
+  await screen(page, 'post-comments', 'Thank you! Months of work.');
+  await back(page);
+  await tab(page, 'My Galaxy');
+  await screen(page, 'social-wall-my-galaxy', 'Our accounting society hosted a careers evening. Thanks to everyone who came!');
+  await tab(page, 'Company');
+  await screen(page, 'social-wall-company', 'Applications for the Kestrel Graduate Engineer Programme are open.');
+
+  await press(page, 'My Posts');
+  await screen(page, 'my-posts', 'Add new post');
+  await press(page, 'Add new post');
+  await screen(page, 'new-post', 'Make your post stand out with Media');
+  await back(page);
+  await back(page);
+  await press(page, 'Connections');
+  await screen(page, 'connections-connected', 'Academic profile not completed.');
+  await tab(page, 'Pending');
+  await screen(page, 'connections-pending', 'Outgoing Pending Connections');
+  await tab(page, 'Search');
+  await screen(page, 'connections-search', page.getByRole('button', { name: 'Search now', exact: true }));
+  await back(page);
+  await press(page, 'Email Invites');
+  await screen(page, 'email-invites', 'Ayesha Patel');
+  await back(page);
+  await press(page, 'Profile');
+  await screen(page, 'profile-menu', 'Update profile');
+  await back(page);
+  // Last: the composer is a dialog over the wall, and the next sign-in starts afresh.
+  await tab(page, 'My Universe');
+  await cards(page).first().getByRole('button', { name: '2 Comments', exact: true }).click();
+  await screen(page, 'comment-composer', 'Please select the type of post.');
+}
+
+async function careerScreens(context: JourneyContext) {
+  const { page } = context;
+  await signIn(context, 'thandi@example.com');
+  await press(page, 'Matches');
+  await press(page, 'Next');
+  await tab(page, 'Career Feed');
+  await screen(page, 'career-feed', 'CV clinic this Thursday at 14:00 in the Corvane app: bring your questions.');
+  await cards(page).first().getByRole('button', { name: '1 Tag', exact: true }).click();
+  await screen(page, 'career-tags', 'Tagged');
+  await back(page);
+  await swipeAction(page, 0, 'Likes');
+  await screen(page, 'career-post-likes', 'Thandi Mokoena');
+  await back(page);
+  await swipeAction(page, 0, 'Comments');
+  await screen(page, 'career-post-comments', 'I will be there!');
+  await back(page);
+  await swipeAction(page, 0, 'Tagged users');
+  await screen(page, 'career-users-tagged', 'Bachelor of Commerce in Accounting');
+}
+
+async function recruiterScreens(context: JourneyContext) {
+  const { page } = context;
+  const group = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+  await signIn(context, 'recruiter@example.com');
+  await screen(page, 'recruiter-home', 'My Search Groups');
+  await tab(page, 'Social Wall');
+  await screen(page, 'recruiter-social-wall', 'Our accounting society hosted a careers evening. Thanks to everyone who came!');
+  await tab(page, 'Search Groups');
+  await group('Finance Interns').getByRole('button', { name: 'Search', exact: true }).click();
+  await screen(page, 'recruiter-student-matches', 'Matches for: Finance Interns');
+  await press(page, 'Student Info');
+  await screen(page, 'matched-student-profile', 'Student Card Number:');
+  await back(page);
+  await press(page, 'Email Group');
+  await screen(page, 'connect-with-student', 'Enter a message below:');
+  await back(page);
+  await back(page);
+  await group('Grad Intake 2024').getByRole('button', { name: 'Search', exact: true }).click();
+  await screen(page, 'locked-group-matches', 'Matches for: Grad Intake 2024');
+  await back(page);
+  await group('Finance Interns').getByRole('button', { name: 'Edit', exact: true }).click();
+  await screen(page, 'edit-search-group', 'Edit Group Details');
+  await back(page);
+  await press(page, 'Add new group');
+  await screen(page, 'new-search-group', 'New Search Group');
+  await back(page);
+  await press(page, 'Recruiter Posts');
+  await screen(page, 'recruiter-posts', 'Meet the Kestrel recruitment team at the UKZN careers fair next week.');
+  await back(page);
+  await press(page, 'Profile');
+  await screen(page, 'recruiter-profile-menu', 'Get A Job');
+}
+
+async function adminScreens(context: JourneyContext) {
+  const { page } = context;
+  await signIn(context, 'admin@example.com');
+  await screen(page, 'admin-active-companies', 'Registered Companies');
+  await tab(page, 'Inactive');
+  await screen(page, 'admin-inactive-companies', 'Old Mill Foods');
+  await tab(page, 'ACF');
+  await screen(page, 'admin-career-posts', 'Five things recruiters look for in a graduate CV.');
+  await tab(page, 'Active');
+  await press(page, 'Kestrel Engineering');
+  await screen(page, 'admin-update-company', 'Set a sector Sponsor');
+  await back(page);
+  await press(page, 'Add Company');
+  await screen(page, 'admin-add-company', 'Add New Company');
+  await back(page);
+  await press(page, 'Add Sponsor');
+  await screen(page, 'admin-add-sponsor', 'Set Badge Image');
+  await back(page);
+  await press(page, 'Bulk push notifications');
+  await screen(page, 'admin-bulk-push', 'Filter By');
 }
 
 async function companyScreens(context: JourneyContext) {
@@ -151,10 +300,14 @@ export const screenJourneys: Journey[] = [
       await screen(page, 'register', 'Confirm Password');
       await completeStudentScreens(context);
       await studentPeopleScreens(context);
+      await studentSocialScreens(context);
+      await careerScreens(context);
       await incompleteStudentScreens(context);
       await awardScreens(context);
       await companyScreens(context);
       await unconfirmedCompanyScreens(context);
+      await recruiterScreens(context);
+      await adminScreens(context);
       console.log(`    screens: ${TOUR.join(', ')}`);
     },
   },

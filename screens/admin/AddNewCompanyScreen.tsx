@@ -49,4 +49,5 @@ export function AddNewCompanyScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ column: { paddingBottom: 24 } });
+// The rows keep clear of the screen's edges.
+const styles = StyleSheet.create({ column: { paddingBottom: 24, paddingHorizontal: 12 } });

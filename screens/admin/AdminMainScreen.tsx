@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { UserSignOut } from '../../actions/session';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import { ADMIN_CAREER_FEED_SCREEN1, ADMIN_COMPANY_LIST, ADMIN_COMPANY_LIST_INACTIVE, BULKPUSH, LOGIN } from '../../constants';
@@ -47,7 +47,7 @@ export function AdminMainScreen({ navigation }: Props) {
   }, [navigation, dispatch]);
 
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={ADMIN_COMPANY_LIST} options={{ tabBarIcon: tabIcon('business') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>

@@ -165,7 +165,8 @@ export function PicturePreview({ uri, label, width, height }: { uri: string | nu
 }
 
 export function PictureButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return <CustomPrimaryColorButton title={title} width={{ size: 70 }} callback={onPress} />;
+  // At least 70 wide, and wider where the title needs it, so no word breaks over two lines.
+  return <CustomPrimaryColorButton title={title} width={{ size: 70 }} style={styles.pictureButton} callback={onPress} />;
 }
 
 /** The values of an add form, both subscription dates at the moment it opened, and their setter. */
@@ -227,4 +228,5 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   date: { color: PRIMARY_TEXT_COLOR, marginHorizontal: 4 },
   change: { color: '#1a5fb4', textDecorationLine: 'underline' },
+  pictureButton: { width: 'auto', minWidth: 70, paddingHorizontal: 12, marginVertical: 4 },
 });

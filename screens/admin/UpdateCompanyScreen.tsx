@@ -108,6 +108,7 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
+  // The rows keep clear of the screen's edges.
+  column: { paddingBottom: 24, paddingHorizontal: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -144,10 +144,7 @@ test.each([
   startApp();
   await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(paths.length + 1));
   await act(async () => undefined);
-  // The recruiter home's group list loads on its own; only the start-up screen's fetches count here.
-  const fetched = server.requests
-    .map((r) => `${r.method} ${r.url}`)
-    .filter((r) => !r.includes('/account/login') && !r.includes('/recruiteruser/getrecruitgroups'));
+  const fetched = server.requests.map((r) => `${r.method} ${r.url}`).filter((r) => !r.includes('/account/login'));
   expect(fetched.sort()).toEqual(paths);
 });
 

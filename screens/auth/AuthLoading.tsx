@@ -25,7 +25,8 @@ setForegroundNotificationHandler();
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
 // What only a signed-in user needs (the fetch actions, the tap handling) loads once one is found.
-const loadSignedInCode = () => Promise.all([import('./startupFetches'), import('./notificationTaps')]);
+const loadSignedInCode = () =>
+  import('../../app/lazyModules').then((code) => [code.startupFetches, code.notificationTaps] as const);
 
 export function AuthLoading({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -66,7 +66,7 @@ export function LoginScreen({ navigation }: Props) {
     const profile = user.profile;
     try {
       // The signed-in code stays off the road to this screen.
-      const { fetchallusersinfo } = await import('./signInFetches');
+      const { fetchallusersinfo } = (await import('../../app/lazyModules')).signInFetches;
       fetchallusersinfo(dispatch, profile, pushState.PushToken);
     } catch {
       // The home opens all the same.

@@ -7,11 +7,19 @@ import { answersLanded, loadRecruiterIcons, lockedGroup, openGroup } from './rec
 const server = withTestServer();
 const GROUPS = '/api/recruiteruser/getrecruitgroups';
 const DELETE = '/api/recruiteruser/deletegroup';
+const FEED = '/api/student/post/posts';
+const WALL_POST = 'Our site visit is on Thursday.';
+const wallPost = {
+  content: { id: 5, studentId: '1001', firstname: 'Thandi', surname: 'Mokoena', message: WALL_POST, moderated: true, isCompanyPost: false, likes: 0 },
+  likeCount: 0,
+  commentCount: 0,
+};
 
 beforeAll(loadRecruiterIcons);
 
 beforeEach(() => {
   storeAccessToken();
+  server.on('GET', FEED, { body: [wallPost] });
   server.otherwise({ body: [] });
 });
 
@@ -81,7 +89,7 @@ test('the tab is built afresh and fetches again on every return to it, and on th
   expect(fetches()).toBe(1);
 
   fireEvent.press(tab('Social Wall'));
-  expect(await screen.findByTestId('universe feed')).toBeOnTheScreen();
+  expect(await screen.findByText(WALL_POST)).toBeOnTheScreen();
   expect(screen.queryByText('Finance Interns')).toBeNull();
   fireEvent.press(tab('Search Groups'));
   expect(await screen.findByText('Finance Interns')).toBeOnTheScreen();
@@ -122,15 +130,16 @@ test.each([
   ['Profile', 'Profile'],
   ['Chat List', 'Chat List'],
 ])('the header icon %p opens %p from either tab; Back returns to that tab', async (icon, route) => {
-  renderStack([{ name: 'Recruiter' }]);
+  const { navigation } = renderStack([{ name: 'Recruiter' }]);
   await loaded();
   fireEvent.press(tab('Social Wall'));
-  await screen.findByTestId('universe feed');
+  await screen.findByText(WALL_POST);
   fireEvent.press(screen.getByRole('button', { name: icon }));
-  await waitFor(() => expect(currentRoute()).toBe(route));
-  expect(currentParams()).toBeUndefined();
+  // A screen with tabs of its own reports its first tab as the current route: go by the stack.
+  await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter', route]));
+  expect(navigation.getRootState()?.routes[1]?.params).toBeUndefined();
   goBack();
-  expect(await screen.findByTestId('universe feed')).toBeOnTheScreen();
+  expect(await screen.findByText(WALL_POST)).toBeOnTheScreen();
   await answersLanded();
 });
 

@@ -4,7 +4,7 @@ import { type ComponentType, useLayoutEffect } from 'react';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import {
@@ -50,7 +50,7 @@ export function MainRecruiterScreen({ navigation }: Props) {
 
   // Each tab's screen is dropped when the other tab is chosen and built afresh on its return.
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={RECRUITER_GROUP_LIST} options={{ tabBarIcon: tabIcon('home') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>

@@ -3,12 +3,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CHATLIST_SCREEN, EMAIL_INVITE_SCREEN, MAIN_CONNECTIONS, PROFILE, RECRUITER_MY_POSTS } from '../../constants';
+import { CHATLIST_SCREEN, EMAIL_INVITE_SCREEN, MAIN_CONNECTIONS, NAVIGATION_BAR_TINT, PROFILE, RECRUITER_MY_POSTS } from '../../constants';
 
 type Handler = () => void;
 
 const ICON_SIZE = 22;
-const ICON_COLOR = 'white';
+// The header is white: the icons take its tint, as the other homes' header buttons do.
+const ICON_COLOR = NAVIGATION_BAR_TINT;
 
 function HeaderIcon({ label, onPress, children }: { label: string; onPress: Handler; children: ReactNode }) {
   return (

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import { FIND_CONNECTIONS, MY_CONNECTIONS, PENDING_CONNECTIONS } from '../../constants';
@@ -24,7 +24,7 @@ const Tab = createBottomTabNavigator<ConnectionsTabParamList>();
 export function MainConnectionsScreen({ navigation }: Props) {
   // Each tab opens its screens on the main stack.
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={MY_CONNECTIONS} options={{ tabBarIcon: tabIcon('people') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>

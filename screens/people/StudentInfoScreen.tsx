@@ -16,7 +16,7 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
 function Card({ title, value, inRow = false }: { title: string; value: unknown; inRow?: boolean }) {
   return (
     <View style={[styles.card, inRow && styles.rowCard]} accessibilityLabel={title}>
-      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={[styles.cardTitle, inRow && styles.rowCardTitle]}>{title}</Text>
       <Text style={styles.cardValue}>{shown(value)}</Text>
     </View>
   );
@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
   // Three equal cards side by side.
   rowCard: { flex: 1, paddingHorizontal: 8 },
   cardTitle: { color: PRIMARY_TEXT_COLOR, fontSize: 18, fontWeight: '500' },
+  // A third of a phone's width: "Qualification" fits on one line.
+  rowCardTitle: { fontSize: 15 },
   cardValue: { color: PRIMARY_TEXT_COLOR, fontSize: 16, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
 });

@@ -1,7 +1,8 @@
 import type { ChatMessage, ChatUser, SignedInProfile } from '../../actions/types';
 import type { PickedMedia } from '../../components/pickedMedia';
 import { RECRUITER_COMPANY_USER_ROLE } from '../../constants';
-import { generateUUID, isEmpty } from '../../services/utils';
+import { generateUUID } from '../../services/randomId';
+import { isEmpty } from '../../services/utils';
 
 // The records and rules of one conversation, apart from the screen that shows it.
 

@@ -9,13 +9,20 @@ export function LikeRow({ row }: { row: PostLikeRow }) {
   return (
     <View style={styles.row} testID="like row">
       <CustomAvatar uri={row.thumbnail} title={personTitle(row)} />
-      {row.OrgTitle ? <Text style={styles.line}>{row.OrgTitle}</Text> : null}
-      {row.OrganizationName && row.LogoUrl ? <CustomAvatar uri={row.LogoUrl} title={row.OrganizationName} /> : null}
+      {/* The title and organisation sit under the liker's name, so they do not read as other likers. */}
+      {row.OrgTitle ? <Text style={[styles.line, styles.under]}>{row.OrgTitle}</Text> : null}
+      {row.OrganizationName && row.LogoUrl ? (
+        <View style={styles.under}>
+          <CustomAvatar uri={row.LogoUrl} title={row.OrganizationName} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 12, gap: 4, backgroundColor: '#ffff' },
+  row: { padding: 12, gap: 4, backgroundColor: '#ffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
   line: { color: PRIMARY_TEXT_COLOR, fontSize: 14 },
+  // The avatar's width and the gap before the name.
+  under: { marginLeft: 66 },
 });

@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import {
@@ -51,7 +51,7 @@ export function MainSocialWallScreen({ navigation }: Props) {
 
   // The feeds open their screens on the main stack, above the wall.
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={GLOBAL_POST_FEED} options={{ tabBarIcon: tabIcon('star') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>

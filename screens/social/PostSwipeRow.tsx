@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+// The swipe row alone, without the package's gesture and animation modules that the chat library loads.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { PRIMARY_BUTTON_COLOR } from '../../constants';
 

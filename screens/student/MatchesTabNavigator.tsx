@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { tabBarOptions } from '../../components/tabBarOptions';
+import { tabScreenOptions } from '../../components/tabBarOptions';
 import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import { CAREER_FEED_SCREEN, PARTICIPATING_SPONSORS, YOUR_PROGRAMMES } from '../../constants';
@@ -29,7 +29,7 @@ const Tab = createBottomTabNavigator<MatchesTabParamList>();
 /** The matched programmes, the participating organisations and the career feed. */
 export function MatchesTabNavigator({ navigation }: Props) {
   return (
-    <Tab.Navigator screenOptions={{ ...tabBarOptions, headerShown: false }}>
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen name={YOUR_PROGRAMMES} options={{ tabBarIcon: tabIcon('home') }}>
         {({ route }) => (
           <WhileChosen routeKey={route.key}>

@@ -1,0 +1,5 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro
+require('./scripts/bundlerSwitches');
+const { getDefaultConfig } = require('expo/metro-config');
+
+module.exports = getDefaultConfig(__dirname);
