@@ -1,12 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import {
   BURSARY,
-  CONTINUE,
   DISABLITY,
   EXISTING_GROUP_1,
   FINANCIAL_AID,
@@ -15,9 +12,9 @@ import {
   YES,
 } from '../../constants';
 import { switchAnswer } from '../student/studentProfile';
-import { SubmitButton, useBackTo } from './groupFormControls';
+import { useBackTo } from './groupFormControls';
 import { useGroupSave } from './useGroupSave';
-import { PersonalCriteriaRows } from './PersonalCriteriaRows';
+import { PersonalCriteriaForm } from './PersonalCriteriaRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Existing Group Details 2'>;
 
@@ -52,25 +49,16 @@ export function ExistingGroupDetails2Screen({ route, navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <PersonalCriteriaRows
-          genders={genders}
-          ethnicities={ethnicities}
-          onGenders={setGenders}
-          onEthnicities={setEthnicities}
-          questions={QUESTIONS}
-          initialAnswer={(field) => group[field]}
-          onAnswer={answer}
-        />
-        <SubmitButton title={CONTINUE} onPress={onContinue} />
-      </ScrollView>
-      {busy ? <CustomActivityIndicator /> : null}
-    </View>
+    <PersonalCriteriaForm
+      genders={genders}
+      ethnicities={ethnicities}
+      onGenders={setGenders}
+      onEthnicities={setEthnicities}
+      questions={QUESTIONS}
+      initialAnswer={(field) => group[field]}
+      onAnswer={answer}
+      onContinue={onContinue}
+      busy={busy}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 16 },
-});

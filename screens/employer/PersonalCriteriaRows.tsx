@@ -1,7 +1,10 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { BinarySwitch } from '../../components/BinarySwitch';
+import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import type { BinaryCallback } from '../../components/useBinaryPair';
-import { ETHNICITY, GENDER, NO, YES } from '../../constants';
-import { FormRow, headingText, PickerRow, withColon } from './groupFormControls';
+import { CONTINUE, ETHNICITY, GENDER, NO, YES } from '../../constants';
+import { FormRow, headingText, PickerRow, SubmitButton, withColon } from './groupFormControls';
 import { ethnicityItems, genderItems, MAX_PERSONAL_CHOICES } from './recruitGroup';
 
 type Props<F extends string> = {
@@ -37,3 +40,23 @@ export function PersonalCriteriaRows<F extends string>({ genders, ethnicities, o
     </>
   );
 }
+
+type FormProps<F extends string> = Props<F> & { onContinue: () => void; continueDisabled?: boolean; busy: boolean };
+
+/** A search group's second step: the personal criteria above CONTINUE, with the spinner while it saves. */
+export function PersonalCriteriaForm<F extends string>({ onContinue, continueDisabled, busy, ...rows }: FormProps<F>) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <PersonalCriteriaRows {...rows} />
+        <SubmitButton title={CONTINUE} onPress={onContinue} disabled={continueDisabled} />
+      </ScrollView>
+      {busy ? <CustomActivityIndicator /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+});

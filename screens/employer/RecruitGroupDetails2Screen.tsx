@@ -1,13 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import {
   ADD_RECRUIT_GROUP,
   BURSARY_DETAILS,
-  CONTINUE,
   DISABLITY,
   RECRUIT_GROUP_DETAILS_1,
   FINANCIAL_AID,
@@ -15,9 +12,9 @@ import {
   YES,
 } from '../../constants';
 import { switchAnswer } from '../student/studentProfile';
-import { SubmitButton, useBackTo } from './groupFormControls';
+import { useBackTo } from './groupFormControls';
 import { useGroupSave } from './useGroupSave';
-import { PersonalCriteriaRows } from './PersonalCriteriaRows';
+import { PersonalCriteriaForm } from './PersonalCriteriaRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recruit Group Details 2'>;
 
@@ -62,25 +59,17 @@ export function RecruitGroupDetails2Screen({ route, navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <PersonalCriteriaRows
-          genders={genders}
-          ethnicities={ethnicities}
-          onGenders={setGenders}
-          onEthnicities={setEthnicities}
-          questions={QUESTIONS}
-          initialAnswer={() => false}
-          onAnswer={answer}
-        />
-        <SubmitButton title={CONTINUE} onPress={onContinue} disabled={genders.length === 0 || ethnicities.length === 0} />
-      </ScrollView>
-      {busy ? <CustomActivityIndicator /> : null}
-    </View>
+    <PersonalCriteriaForm
+      genders={genders}
+      ethnicities={ethnicities}
+      onGenders={setGenders}
+      onEthnicities={setEthnicities}
+      questions={QUESTIONS}
+      initialAnswer={() => false}
+      onAnswer={answer}
+      onContinue={onContinue}
+      continueDisabled={genders.length === 0 || ethnicities.length === 0}
+      busy={busy}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 16 },
-});
