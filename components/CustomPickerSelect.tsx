@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_BUTTON_COLOR, PRIMARY_TEXT_COLOR, type OptionItem } from '../constants';
+import { PRIMARY_BUTTON_COLOR, type OptionItem } from '../constants';
+import { OptionListSheet } from './OptionListSheet';
 import { HINT_TEXT_COLOR } from './ReusableTextInput';
 
-const MODAL_TITLE = 'Select an item';
 const NOTHING_CHOSEN = 'Please select';
-const SEARCH_HINT = 'Search...';
-const NOTHING_FOUND = 'No items found';
 
 type Props = {
   /** The chosen value; the field shows the item whose value equals it. */
@@ -46,69 +44,17 @@ export function CustomPickerSelect({ value, items, callback }: Props) {
           </Text>
         </Pressable>
       </View>
-      {open ? <OptionList items={items} value={value} onChoose={choose} onClose={() => setOpen(false)} /> : null}
+      {open ? (
+        <OptionListSheet
+          items={items}
+          searchHintColor={HINT_TEXT_COLOR}
+          isSelected={(item) => item.value === value}
+          onPress={choose}
+          onClose={() => setOpen(false)}
+          listStyle={styles.list}
+        />
+      ) : null}
     </View>
-  );
-}
-
-type OptionListProps = {
-  items: readonly OptionItem[];
-  value: Props['value'];
-  onChoose: (item: OptionItem) => void;
-  onClose: () => void;
-};
-
-// Mounted only while open, so each opening starts with an empty search.
-function OptionList({ items, value, onChoose, onClose }: OptionListProps) {
-  const [search, setSearch] = useState('');
-  const needle = search.trim().toLowerCase();
-  const shown = needle ? items.filter((item) => item.label.toLowerCase().includes(needle)) : items;
-
-  return (
-    <Modal visible animationType="slide" transparent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {MODAL_TITLE}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </View>
-          <TextInput
-            accessibilityLabel="Search"
-            placeholder={SEARCH_HINT}
-            placeholderTextColor={HINT_TEXT_COLOR}
-            value={search}
-            onChangeText={setSearch}
-            autoCorrect={false}
-            style={styles.search}
-          />
-          <FlatList
-            data={shown}
-            keyExtractor={(item, index) => `${index}:${item.value}`}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>{NOTHING_FOUND}</Text>}
-            renderItem={({ item }) => {
-              const selected = item.value === value;
-              return (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected }}
-                  onPress={() => onChoose(item)}
-                  style={[styles.item, selected && styles.selectedItem]}
-                >
-                  <Text style={styles.itemText}>{item.label}</Text>
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -138,56 +84,7 @@ const styles = StyleSheet.create({
   nothingChosen: {
     color: 'grey',
   },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  sheet: {
-    zIndex: 3000000,
-    margin: 16,
-    padding: 12,
-    backgroundColor: '#ffff',
-    borderRadius: 8,
-  },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 8,
-  },
-  title: {
-    fontSize: 18,
-    color: PRIMARY_TEXT_COLOR,
-  },
-  close: {
-    fontSize: 18,
-    color: PRIMARY_TEXT_COLOR,
-  },
-  search: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: 'lightgrey',
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    marginBottom: 8,
-  },
   list: {
     maxHeight: 240,
-  },
-  item: {
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-  },
-  selectedItem: {
-    backgroundColor: '#f0f0f0',
-  },
-  itemText: {
-    color: PRIMARY_TEXT_COLOR,
-  },
-  empty: {
-    padding: 10,
-    textAlign: 'center',
-    color: 'grey',
   },
 });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_BUTTON_COLOR, PRIMARY_TEXT_COLOR, type OptionItem } from '../constants';
+import { PRIMARY_BUTTON_COLOR, type OptionItem } from '../constants';
+import { MODAL_TITLE, OptionListSheet } from './OptionListSheet';
 
-const MODAL_TITLE = 'Select an item';
-const SEARCH_HINT = 'Search...';
-const NOTHING_FOUND = 'No items found';
+const BATCHING = { initialNumToRender: 20, maxToRenderPerBatch: 20, windowSize: 5 };
 
 type Value = OptionItem['value'];
 
@@ -59,12 +58,8 @@ export function DropdownPicker(props: DropdownPickerProps) {
   );
 }
 
-// Mounted only while open, so each opening starts with an empty search.
 function OptionSheet(props: DropdownPickerProps & { onClose: () => void }) {
   const { items, searchable = true, onClose } = props;
-  const [search, setSearch] = useState('');
-  const needle = search.trim().toLowerCase();
-  const listed = needle ? items.filter((item) => item.label.toLowerCase().includes(needle)) : items;
   const chosen = props.multiple ? props.value : props.value === null || props.value === undefined ? [] : [props.value];
   const full = props.multiple && props.max !== undefined && props.value.length >= props.max;
 
@@ -79,59 +74,17 @@ function OptionSheet(props: DropdownPickerProps & { onClose: () => void }) {
   }
 
   return (
-    <Modal visible animationType="slide" transparent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {MODAL_TITLE}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </View>
-          {searchable ? (
-            <TextInput
-              accessibilityLabel="Search"
-              placeholder={SEARCH_HINT}
-              value={search}
-              onChangeText={setSearch}
-              autoCorrect={false}
-              style={styles.search}
-            />
-          ) : null}
-          <FlatList
-            data={listed}
-            keyExtractor={(item, index) => `${index}:${item.value}`}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={5}
-            style={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>{NOTHING_FOUND}</Text>}
-            renderItem={({ item }) => {
-              const selected = chosen.includes(item.value);
-              const blocked = full && !selected;
-              return (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected, disabled: blocked }}
-                  disabled={blocked}
-                  onPress={() => press(item)}
-                  style={[styles.item, selected && styles.selectedItem]}
-                >
-                  <Text style={[styles.itemText, blocked && styles.blockedText]}>
-                    {props.multiple ? `${selected ? '☑' : '☐'} ` : ''}
-                    {item.label}
-                  </Text>
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+    <OptionListSheet
+      items={items}
+      searchable={searchable}
+      isSelected={(item) => chosen.includes(item.value)}
+      isBlocked={(item) => full && !chosen.includes(item.value)}
+      mark={(selected) => (props.multiple ? `${selected ? '☑' : '☐'} ` : '')}
+      onPress={press}
+      onClose={onClose}
+      listStyle={styles.list}
+      batching={BATCHING}
+    />
   );
 }
 
@@ -152,23 +105,5 @@ const styles = StyleSheet.create({
   disabledField: { backgroundColor: '#eeeeee', borderColor: 'grey' },
   chosen: { color: PRIMARY_BUTTON_COLOR },
   placeholder: { color: 'grey' },
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { zIndex: 3000000, margin: 16, padding: 12, backgroundColor: '#ffff', borderRadius: 8 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  title: { fontSize: 18, color: PRIMARY_TEXT_COLOR },
-  close: { fontSize: 18, color: PRIMARY_TEXT_COLOR },
-  search: {
-    height: 40,
-    borderWidth: 1,
-    borderColor: 'lightgrey',
-    borderRadius: 5,
-    paddingHorizontal: 8,
-    marginBottom: 8,
-  },
   list: { maxHeight: 320 },
-  item: { paddingVertical: 10, paddingHorizontal: 8 },
-  selectedItem: { backgroundColor: '#f0f0f0' },
-  itemText: { color: PRIMARY_TEXT_COLOR },
-  blockedText: { color: '#bdbdbd' },
-  empty: { padding: 10, textAlign: 'center', color: 'grey' },
 });

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
@@ -10,28 +9,19 @@ import {
   EMAIL,
   FIRSTNAME,
   LASTNAME,
-  MAIN_SCREEN_ADMIN,
   Sector,
   SET_LOGO,
   SharedStyles,
   SPONSOR_NAME,
   SPONSOR_WEB,
-  SUBSCRIPTION_END_DATE,
-  SUBSCRIPTION_PACKAGE,
-  SUBSCRIPTION_START_DATE,
-  SUBSCRIPTION_STATUS,
-  subscriptionList,
-  subscriptionStatusList,
   TITLE_OF_ORG,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { webApiCall } from '../../services/restClient';
 import { SubmitButton } from '../employer/SubmitButton';
 import { TitledPicker } from '../student/wizardControls';
 import { registerCompanyUrl } from './AddNewCompanyScreen';
 import {
   addFormProblems,
-  type AddFormValues,
   newSponsorBody,
   type PictureKind,
   sectorList,
@@ -40,9 +30,9 @@ import {
   SPONSOR_MESSAGE,
   SPONSOR_SAVED,
   SPONSOR_SAVED_TITLE,
-  VALIDATION,
 } from './companyRecord';
-import { DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
+import { useCompanySave } from './useCompanySave';
+import { AddSubscriptionRows, FormInput, PictureButton, PicturePreview, SponsorMessageInput, useAddFormValues, usePictureDialog } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Add Sponsor'>;
 
@@ -51,40 +41,14 @@ const PREVIEW = { width: 250, height: 150 };
 
 /** The administrator's form for a new sector sponsor: a company record with a sector, badge and welcome. */
 export function AddNewSponsorScreen({ navigation }: Props) {
-  const [values, setValues] = useState<AddFormValues>(() => {
-    const now = new Date();
-    return { start: now, end: now };
-  });
-  const [busy, setBusy] = useState(false);
-  const set = (changes: Partial<AddFormValues>) => setValues((current) => ({ ...current, ...changes }));
+  const { values, set } = useAddFormValues();
   const pictures = usePictureDialog((kind, picture) => set({ [PICTURE_FIELDS[kind]]: picture }));
+  const { busy, save } = useCompanySave(navigation);
 
   function onSave() {
-    const problems = addFormProblems(values, { requireLogo: false });
-    if (problems !== '') {
-      showAlert(VALIDATION, problems);
-      return;
-    }
-    setBusy(true);
-    let saved = false;
-    void webApiCall(
-      registerCompanyUrl(),
-      'POST',
-      JSON.stringify(newSponsorBody(values)),
-      () => {
-        saved = true;
-      },
-      null,
-      () => {
-        if (!saved) {
-          setBusy(false);
-          return;
-        }
-        // Told once the sponsor is stored, never for a request that failed.
-        showAlert(SPONSOR_SAVED_TITLE, SPONSOR_SAVED);
-        navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
-      },
-      true,
+    // Told once the sponsor is stored, never for a request that failed.
+    save(addFormProblems(values, { requireLogo: false }), registerCompanyUrl(), () => newSponsorBody(values), () =>
+      showAlert(SPONSOR_SAVED_TITLE, SPONSOR_SAVED),
     );
   }
 
@@ -110,11 +74,7 @@ export function AddNewSponsorScreen({ navigation }: Props) {
         {text('websiteUrl', SPONSOR_WEB)}
         {text('email', EMAIL)}
         {text('contactNumber', CONTACTNUMBER)}
-        <DateRow label={SUBSCRIPTION_START_DATE} shown={values.start} onPick={(start) => set({ start })} />
-        <DateRow label={SUBSCRIPTION_END_DATE} shown={values.end} onPick={(end) => set({ end })} />
-        <SubscriptionLimits />
-        <TitledPicker title={SUBSCRIPTION_PACKAGE} value={values.subscriptionPackage} items={subscriptionList} onChoose={(v) => set({ subscriptionPackage: String(v) })} />
-        <TitledPicker title={SUBSCRIPTION_STATUS} value={values.status} items={subscriptionStatusList} onChoose={(v) => set({ status: String(v) })} />
+        <AddSubscriptionRows values={values} set={set} />
       </ScrollView>
       <SubmitButton title={ADD_SPONSOR} callback={onSave} />
       {pictures.dialog}

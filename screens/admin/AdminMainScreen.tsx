@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { UserSignOut } from '../../actions/session';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { tabScreenOptions } from '../../components/tabBarOptions';
+import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import { ADMIN_CAREER_FEED_SCREEN1, ADMIN_COMPANY_LIST, ADMIN_COMPANY_LIST_INACTIVE, BULKPUSH, LOGIN } from '../../constants';
 import { showAlert } from '../../services/alert';
@@ -24,12 +24,6 @@ type AdminTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<AdminTabParamList>();
-
-function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  };
-}
 
 /** The administrator's home: active and inactive companies and the career feed, bulk push and sign-out. */
 export function AdminMainScreen({ navigation }: Props) {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SendBulkPushNotification } from '../../actions/push';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -10,42 +10,26 @@ import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
   ADD_RECRUIT_GROUP,
   COMMON_CONTEXT_PATH,
-  EMPLOYMENT_YEAR,
-  GRADE_AVERAGE,
   MAX_TEXT_CONNECT,
   MAX_TEXT_INPUT_LENGTH,
-  MAX_TEXT_MESSAGE_LENGTH,
   type OptionItem,
-  PRIMARY_TEXT_COLOR,
   QAULIFICATION_TYPE,
-  QUALIFICATION,
   RECRUITER_USER_CONTROLLER,
   SAVE,
-  SECTOR,
   Sector,
   SharedStyles,
   TITLE,
   UNIVERSITY,
-  YOUR_TEXT_MESSAGE,
 } from '../../constants';
-import { selectAll } from '../../data/catalogue';
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
 import { useAppDispatch } from '../../store/hooks';
-import { headingText, PickerRow, SelectAllHeading, SubmitButton, withColon } from '../employer/groupFormControls';
-import {
-  buildGroupBody,
-  disciplineItems,
-  gradeItems,
-  institutionItems,
-  MAX_QUALIFICATIONS,
-  MAX_SECTORS,
-  MAX_UNIVERSITIES,
-  qualificationItems,
-  yearItems,
-} from '../employer/recruitGroup';
+import { GroupCriteriaRows, useGroupCriteria } from '../employer/GroupCriteriaRows';
+import { headingText, SubmitButton } from '../employer/groupFormControls';
+import { institutionItems, qualificationItems } from '../employer/recruitGroup';
 import { sectorList, VALIDATION } from './companyRecord';
+import { MessageBox } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'bulkpushsends'>;
 
@@ -75,8 +59,6 @@ export const otherItems: readonly OptionItem[] = [
   { label: 'Entered Trevik', value: 'enteredtrevik' },
 ];
 
-const names = (values: OptionItem['value'][]) => values.map(String);
-
 /** The problems "Send Pushes" finds, in their order; empty when the push can go. */
 export function bulkPushProblems(filter: string | null, value: unknown, title: string, message: string): string {
   let problems = '';
@@ -97,12 +79,7 @@ export function BulkNotificationScreen(_props: Props) {
   // Left out of the push until the field has been typed in.
   const [content, setContent] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const [universities, setUniversities] = useState<string[]>([]);
-  const [sectors, setSectors] = useState<string[]>([]);
-  const [qualifications, setQualifications] = useState<string[]>([]);
-  const [year, setYear] = useState<number | null>(null);
-  const [grade, setGrade] = useState<string | null>(null);
-  const [allUniversities, setAllUniversitiesSwitch] = useState(false);
+  const criteria = useGroupCriteria();
   // The custom group's name: the moment the screen opened, for the life of the screen.
   const [groupName] = useState(() => String(Date.now()));
 
@@ -119,14 +96,9 @@ export function BulkNotificationScreen(_props: Props) {
     setHasValue(!isEmpty(next));
   }
 
-  function setAllUniversities(on: boolean) {
-    setAllUniversitiesSwitch(on);
-    setUniversities(names(selectAll(institutionItems, on)));
-  }
-
   function onNext() {
     setBusy(true);
-    const body = buildGroupBody({ name: groupName, disciplines: sectors, institutions: universities, qualifications, year, grade });
+    const body = criteria.bodyFor(groupName);
     void webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, ADD_RECRUIT_GROUP),
       'POST',
@@ -191,28 +163,8 @@ export function BulkNotificationScreen(_props: Props) {
         {filter === 'other' ? picker('Other', otherItems) : null}
         {filter === 'Custom' && isEmpty(value) ? (
           <View>
-            <PickerRow
-              label={UNIVERSITY}
-              heading={<SelectAllHeading title={UNIVERSITY} value={allUniversities} onChange={setAllUniversities} />}
-              multiple
-              items={institutionItems}
-              value={universities}
-              max={MAX_UNIVERSITIES}
-              onChange={(values) => setUniversities(names(values))}
-            />
-            <PickerRow label={SECTOR} heading={withColon(SECTOR)} multiple items={disciplineItems} value={sectors} max={MAX_SECTORS} onChange={(values) => setSectors(names(values))} />
-            <PickerRow
-              label={QUALIFICATION}
-              heading={withColon(QUALIFICATION)}
-              multiple
-              items={qualificationItems}
-              value={qualifications}
-              max={MAX_QUALIFICATIONS}
-              onChange={(values) => setQualifications(names(values))}
-            />
-            <PickerRow label={EMPLOYMENT_YEAR} items={yearItems} value={year} onChange={(chosen) => setYear(Number(chosen))} />
-            <PickerRow label={GRADE_AVERAGE} items={gradeItems} value={grade} searchable={false} onChange={(chosen) => setGrade(String(chosen))} />
-            <SubmitButton title={SAVE} onPress={onNext} disabled={universities.length === 0} />
+            <GroupCriteriaRows criteria={criteria} />
+            <SubmitButton title={SAVE} onPress={onNext} disabled={criteria.universities.length === 0} />
           </View>
         ) : null}
         {filter !== null && hasValue ? (
@@ -222,22 +174,7 @@ export function BulkNotificationScreen(_props: Props) {
               <ReusableTextInput value={title} placeholder="Title here" maxLength={MAX_TEXT_INPUT_LENGTH} callback={setTitle} />
             </View>
             {headingText(MESSAGE_OF_PUSH)}
-            <View style={styles.messageBox}>
-              <TextInput
-                accessibilityLabel={MESSAGE_OF_PUSH}
-                placeholder={YOUR_TEXT_MESSAGE}
-                value={message}
-                maxLength={MAX_TEXT_MESSAGE_LENGTH}
-                multiline
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                onSubmitEditing={() => Keyboard.dismiss()}
-                onChangeText={(text) => {
-                  if (text.length <= MAX_TEXT_MESSAGE_LENGTH) setMessage(text);
-                }}
-                style={styles.messageText}
-              />
-            </View>
+            <MessageBox label={MESSAGE_OF_PUSH} value={message} onChange={setMessage} />
             {headingText(CONTENT_OF_PUSH)}
             <View style={styles.inputRow}>
               <ReusableTextInput value={content ?? ''} placeholder="WebSite Url here" maxLength={MAX_TEXT_CONNECT} callback={setContent} />
@@ -255,6 +192,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 48 },
   inputRow: { height: 40, marginHorizontal: 8, marginTop: 4, flexDirection: 'row' },
-  messageBox: { height: 100, borderWidth: 1, borderRadius: 5, borderColor: 'black', margin: 8 },
-  messageText: { flex: 1, padding: 8, color: PRIMARY_TEXT_COLOR, textAlignVertical: 'top' },
 });

@@ -6,21 +6,70 @@ import { GetProfilePicture } from '../../components/GetProfilePicture';
 import { ProfilePictureOptionModalDialog, type PictureSource } from '../../components/ProfilePictureOptionModalDialog';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
+  COMPANY_NAME,
+  COMPANY_WEB,
+  CONTACTNUMBER,
+  EMAIL,
+  FIRSTNAME,
+  LASTNAME,
   MAX_TEXT_INPUT_LENGTH,
   MAX_TEXT_MESSAGE_LENGTH,
   NUMBER_OF_SEARCHES,
   NUMBER_OF_USERS,
   PRIMARY_TEXT_COLOR,
   SharedStyles,
+  SUBSCRIPTION_END_DATE,
+  SUBSCRIPTION_PACKAGE,
+  SUBSCRIPTION_START_DATE,
+  SUBSCRIPTION_STATUS,
+  subscriptionList,
+  subscriptionStatusList,
+  TITLE_OF_ORG,
   YOUR_TEXT_MESSAGE,
 } from '../../constants';
 import { ModalDatePicker } from '../../services/datePicker';
 import { formatDayMonthYear } from '../../services/dates';
-import { NUMBER_OF_USERS_SHOWN, type PictureKind, UNLIMITED } from './companyRecord';
+import { TitledPicker } from '../student/wizardControls';
+import { type AddFormValues, NUMBER_OF_USERS_SHOWN, type PictureKind, UNLIMITED } from './companyRecord';
 
 // The rows that the add-company, add-sponsor and update-company forms share.
 
+type TextKey = 'companyName' | 'firstname' | 'surname' | 'OrgTitle' | 'websiteUrl' | 'email' | 'contactNumber';
+
+/** The company forms' text fields in their order: the record's key and the field's label. */
+export const COMPANY_TEXT_ROWS: readonly [TextKey, string][] = [
+  ['companyName', COMPANY_NAME],
+  ['firstname', FIRSTNAME],
+  ['surname', LASTNAME],
+  ['OrgTitle', TITLE_OF_ORG],
+  ['websiteUrl', COMPANY_WEB],
+  ['email', EMAIL],
+  ['contactNumber', CONTACTNUMBER],
+];
+
 const LOGO = require('../../assets/images/logo.png');
+
+/** A box of at most `MAX_TEXT_MESSAGE_LENGTH` characters; Done on the keyboard closes it. */
+export function MessageBox({ label, value, onChange }: { label: string; value: string | null | undefined; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.messageBox}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={YOUR_TEXT_MESSAGE}
+        value={value ?? ''}
+        maxLength={MAX_TEXT_MESSAGE_LENGTH}
+        multiline
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        onChangeText={(text) => {
+          if (text.length <= MAX_TEXT_MESSAGE_LENGTH) onChange(text);
+        }}
+        style={styles.messageText}
+      />
+    </View>
+  );
+}
 
 /** A labelled one-line field of at most 50 characters. */
 export function FormInput({ label, value, onChange }: { label: string; value: string | null | undefined; onChange: (text: string) => void }) {
@@ -39,22 +88,7 @@ export function SponsorMessageInput({ label, value, onChange }: { label: string;
   return (
     <View style={SharedStyles.academicDetailsItem}>
       <Text style={SharedStyles.academicDetailsItemText}>{label}</Text>
-      <View style={styles.messageBox}>
-        <TextInput
-          accessibilityLabel={label}
-          placeholder={YOUR_TEXT_MESSAGE}
-          value={value ?? ''}
-          maxLength={MAX_TEXT_MESSAGE_LENGTH}
-          multiline
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          onChangeText={(text) => {
-            if (text.length <= MAX_TEXT_MESSAGE_LENGTH) onChange(text);
-          }}
-          style={styles.messageText}
-        />
-      </View>
+      <MessageBox label={label} value={value} onChange={onChange} />
     </View>
   );
 }
@@ -133,6 +167,29 @@ export function PicturePreview({ uri, label, width, height }: { uri: string | nu
 export function PictureButton({ title, onPress }: { title: string; onPress: () => void }) {
   // At least 70 wide, and wider where the title needs it, so no word breaks over two lines.
   return <CustomPrimaryColorButton title={title} width={{ size: 70 }} style={styles.pictureButton} callback={onPress} />;
+}
+
+/** The values of an add form, both subscription dates at the moment it opened, and their setter. */
+export function useAddFormValues() {
+  const [values, setValues] = useState<AddFormValues>(() => {
+    const now = new Date();
+    return { start: now, end: now };
+  });
+  const set = (changes: Partial<AddFormValues>) => setValues((current) => ({ ...current, ...changes }));
+  return { values, set };
+}
+
+/** The add forms' subscription: its two dates, the fixed limits, the package and the status. */
+export function AddSubscriptionRows({ values, set }: { values: AddFormValues; set: (changes: Partial<AddFormValues>) => void }) {
+  return (
+    <>
+      <DateRow label={SUBSCRIPTION_START_DATE} shown={values.start} onPick={(start) => set({ start })} />
+      <DateRow label={SUBSCRIPTION_END_DATE} shown={values.end} onPick={(end) => set({ end })} />
+      <SubscriptionLimits />
+      <TitledPicker title={SUBSCRIPTION_PACKAGE} value={values.subscriptionPackage} items={subscriptionList} onChoose={(v) => set({ subscriptionPackage: String(v) })} />
+      <TitledPicker title={SUBSCRIPTION_STATUS} value={values.status} items={subscriptionStatusList} onChoose={(v) => set({ status: String(v) })} />
+    </>
+  );
 }
 
 /**

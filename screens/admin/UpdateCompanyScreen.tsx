@@ -6,14 +6,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import {
   COMMON_CONTEXT_PATH,
-  COMPANY_NAME,
-  COMPANY_WEB,
-  CONTACTNUMBER,
   CORVANE_ADMIN_CONTROLLER,
-  EMAIL,
-  FIRSTNAME,
-  LASTNAME,
-  MAIN_SCREEN_ADMIN,
   PROFILE_PICTURE_DISPLAY_SIZE,
   Sector,
   SET_PROFILE_PICTURE,
@@ -24,11 +17,9 @@ import {
   SUBSCRIPTION_STATUS,
   subscriptionList,
   subscriptionStatusList,
-  TITLE_OF_ORG,
   UPDATE_COMPANY_USER,
 } from '../../constants';
-import { showAlert } from '../../services/alert';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl } from '../../services/restClient';
 import { SubmitButton } from '../employer/SubmitButton';
 import { TitledPicker } from '../student/wizardControls';
 import {
@@ -42,23 +33,11 @@ import {
   SPONSOR_MESSAGE,
   UPDATE,
   updateFormProblems,
-  VALIDATION,
 } from './companyRecord';
-import { DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
+import { useCompanySave } from './useCompanySave';
+import { COMPANY_TEXT_ROWS, DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Update Company'>;
-
-type TextKey = 'companyName' | 'firstname' | 'surname' | 'OrgTitle' | 'websiteUrl' | 'email' | 'contactNumber';
-
-const TEXT_ROWS: [TextKey, string][] = [
-  ['companyName', COMPANY_NAME],
-  ['firstname', FIRSTNAME],
-  ['surname', LASTNAME],
-  ['OrgTitle', TITLE_OF_ORG],
-  ['websiteUrl', COMPANY_WEB],
-  ['email', EMAIL],
-  ['contactNumber', CONTACTNUMBER],
-];
 
 // A picked logo goes where both add forms put it; the badge keeps the key a new choice is sent under.
 const PICTURE_KEYS: Record<PictureKind, 'logoUrl' | 'BadgeLogoUrl' | 'welcomeImageUrl'> = {
@@ -78,9 +57,9 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
     const listed = route.params.company as CompanyRecord;
     return { start: listedDate(listed.subscriptionStartDate, now), end: listedDate(listed.subscriptionEndDate, now) };
   });
-  const [busy, setBusy] = useState(false);
   const set = (key: string, value: unknown) => setRecord((current) => ({ ...current, [key]: value }));
   const pictures = usePictureDialog((kind, picture) => set(PICTURE_KEYS[kind], picture));
+  const { busy, save } = useCompanySave(navigation);
 
   function pickDate(which: 'start' | 'end', day: Date) {
     set(which === 'start' ? 'subscriptionStartDate' : 'subscriptionEndDate', day.toISOString());
@@ -88,27 +67,8 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
   }
 
   function onSave() {
-    const problems = updateFormProblems(record, dates.start, dates.end);
-    if (problems !== '') {
-      showAlert(VALIDATION, problems);
-      return;
-    }
-    setBusy(true);
-    let saved = false;
-    void webApiCall(
-      constructUrl(COMMON_CONTEXT_PATH, CORVANE_ADMIN_CONTROLLER, UPDATE_COMPANY_USER),
-      'POST',
-      JSON.stringify(record),
-      () => {
-        saved = true;
-      },
-      null,
-      () => {
-        setBusy(false);
-        if (saved) navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
-      },
-      true,
-    );
+    const url = constructUrl(COMMON_CONTEXT_PATH, CORVANE_ADMIN_CONTROLLER, UPDATE_COMPANY_USER);
+    save(updateFormProblems(record, dates.start, dates.end), url, () => record);
   }
 
   const sponsor = record.isSponsor === true;
@@ -117,7 +77,7 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <PicturePreview uri={text(record.logoUrl)} label="Logo preview" width={PROFILE_PICTURE_DISPLAY_SIZE} height={PROFILE_PICTURE_DISPLAY_SIZE} />
         <PictureButton title={SET_PROFILE_PICTURE} onPress={() => pictures.ask('Logo')} />
-        {TEXT_ROWS.map(([key, label]) => (
+        {COMPANY_TEXT_ROWS.map(([key, label]) => (
           <FormInput key={key} label={label} value={text(record[key])} onChange={(typed) => set(key, typed)} />
         ))}
         <DateRow label={SUBSCRIPTION_START_DATE} shown={text(record.subscriptionStartDate)} onPick={(day) => pickDate('start', day)} />

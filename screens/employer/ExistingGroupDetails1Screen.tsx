@@ -8,24 +8,20 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomPickerSelect } from '../../components/CustomPickerSelect';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
-  COMMON_CONTEXT_PATH,
   COURSE,
   EMPLOYMENT_YEAR,
   GRADE_AVERAGE,
   GROUP_NAME,
-  MAIN_SCREEN_RECRUITER,
   MAX_TEXT_INPUT_LENGTH,
   QUALIFICATION,
   RECRUITER_GROUP_LIST,
-  RECRUITER_USER_CONTROLLER,
   SAVE,
   UNIVERSITY,
   UPDATE_RECRUIT_GROUP,
 } from '../../constants';
 import { selectAll } from '../../data/catalogue';
-import { showAlert } from '../../services/alert';
-import { constructUrl, webApiCall } from '../../services/restClient';
 import { FormRow, headingText, PickerRow, SelectAllHeading, SubmitButton, withColon } from './groupFormControls';
+import { useGroupSave } from './useGroupSave';
 import {
   buildGroupBody,
   canSaveEditedGroup,
@@ -57,7 +53,7 @@ export function ExistingGroupDetails1Screen({ route, navigation }: Props) {
   const [qualifications] = useState(() => qualificationNames(group));
   const [disciplines] = useState(() => disciplineNames(group));
   const [allUniversities, setAllUniversitiesSwitch] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, save } = useGroupSave(navigation);
 
   function change(edit: Partial<Pick<RecruitGroup, 'employmentStartYear' | 'gradeAverage'>>) {
     Object.assign(group, edit);
@@ -76,19 +72,7 @@ export function ExistingGroupDetails1Screen({ route, navigation }: Props) {
       gradeAverage: group.gradeAverage ?? null,
       employmentStartYear: group.employmentStartYear ?? null,
     };
-    setBusy(true);
-    void webApiCall(
-      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, UPDATE_RECRUIT_GROUP),
-      'POST',
-      JSON.stringify(body),
-      () => {
-        showAlert('Done', 'Your search group has been added!');
-        navigateTo(navigation, MAIN_SCREEN_RECRUITER);
-      },
-      null,
-      () => setBusy(false),
-      true,
-    );
+    save(UPDATE_RECRUIT_GROUP, body, 'Your search group has been added!');
     // The list opens at once; after a failure its Back returns here with the values kept.
     navigateTo(navigation, RECRUITER_GROUP_LIST, { group: copy });
   }

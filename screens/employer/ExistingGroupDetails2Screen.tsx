@@ -1,43 +1,38 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { BinarySwitch } from '../../components/BinarySwitch';
-import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import {
   BURSARY,
-  COMMON_CONTEXT_PATH,
-  CONTINUE,
   DISABLITY,
   EXISTING_GROUP_1,
-  ETHNICITY,
   FINANCIAL_AID,
-  GENDER,
-  MAIN_SCREEN_RECRUITER,
   NO,
-  RECRUITER_USER_CONTROLLER,
   UPDATE_RECRUIT_GROUP,
   YES,
 } from '../../constants';
-import { showAlert } from '../../services/alert';
-import { constructUrl, webApiCall } from '../../services/restClient';
 import { switchAnswer } from '../student/studentProfile';
-import { FormRow, headingText, PickerRow, SubmitButton, useBackTo, withColon } from './groupFormControls';
-import { ethnicityItems, genderItems, MAX_PERSONAL_CHOICES } from './recruitGroup';
+import { useBackTo } from './groupFormControls';
+import { useGroupSave } from './useGroupSave';
+import { PersonalCriteriaForm } from './PersonalCriteriaRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Existing Group Details 2'>;
 
 const textsOf = (list: Record<string, unknown>[] | undefined, key: string) =>
   (list ?? []).map((entry) => entry[key]).filter((value): value is string => typeof value === 'string');
 
+const QUESTIONS = [
+  [DISABLITY, 'disability'],
+  [FINANCIAL_AID, 'financialAid'],
+  [BURSARY, 'bursary'],
+] as const;
+
 /** The personal criteria of an existing group; sends the whole group record, its id included. */
 export function ExistingGroupDetails2Screen({ route, navigation }: Props) {
   const { group } = route.params;
   const [genders, setGenders] = useState(() => textsOf(group.recruitmentgroupgenders, 'gender'));
   const [ethnicities, setEthnicities] = useState(() => textsOf(group.recruitmentgroupethnicities, 'ethnicity'));
-  const [busy, setBusy] = useState(false);
+  const { busy, save } = useGroupSave(navigation);
   useBackTo(navigation, EXISTING_GROUP_1, { group });
 
   const answer = (field: 'disability' | 'financialAid' | 'bursary') => (label: string, position: boolean) => {
@@ -50,53 +45,20 @@ export function ExistingGroupDetails2Screen({ route, navigation }: Props) {
       recruitmentgroupgenders: genders.map((Gender) => ({ Gender })),
       recruitmentgroupethnicities: ethnicities.map((Ethnicity) => ({ Ethnicity })),
     });
-    setBusy(true);
-    void webApiCall(
-      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, UPDATE_RECRUIT_GROUP),
-      'POST',
-      JSON.stringify(group),
-      () => {
-        showAlert('Done', 'Your search group has been updated');
-        navigateTo(navigation, MAIN_SCREEN_RECRUITER);
-      },
-      null,
-      () => setBusy(false),
-      true,
-    );
+    save(UPDATE_RECRUIT_GROUP, group, 'Your search group has been updated');
   }
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <PickerRow label={GENDER.trim()} heading={headingText(GENDER)} multiple items={genderItems} value={genders} max={MAX_PERSONAL_CHOICES} onChange={(v) => setGenders(v.map(String))} />
-        <PickerRow
-          label={ETHNICITY}
-          heading={withColon(ETHNICITY)}
-          multiple
-          items={ethnicityItems}
-          value={ethnicities}
-          max={MAX_PERSONAL_CHOICES}
-          onChange={(v) => setEthnicities(v.map(String))}
-        />
-        {(
-          [
-            [DISABLITY, 'disability'],
-            [FINANCIAL_AID, 'financialAid'],
-            [BURSARY, 'bursary'],
-          ] as const
-        ).map(([title, field]) => (
-          <FormRow key={field} label={title} heading={null}>
-            <BinarySwitch initialValue={group[field]} title={title} lhsText={YES} rhsText={NO} callback={answer(field)} />
-          </FormRow>
-        ))}
-        <SubmitButton title={CONTINUE} onPress={onContinue} />
-      </ScrollView>
-      {busy ? <CustomActivityIndicator /> : null}
-    </View>
+    <PersonalCriteriaForm
+      genders={genders}
+      ethnicities={ethnicities}
+      onGenders={setGenders}
+      onEthnicities={setEthnicities}
+      questions={QUESTIONS}
+      initialAnswer={(field) => group[field]}
+      onAnswer={answer}
+      onContinue={onContinue}
+      busy={busy}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 16 },
-});

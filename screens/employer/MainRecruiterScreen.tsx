@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentProps, type ComponentType, useLayoutEffect } from 'react';
+import { type ComponentType, useLayoutEffect } from 'react';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { tabScreenOptions } from '../../components/tabBarOptions';
+import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import {
   CHATLIST_SCREEN,
@@ -32,12 +32,6 @@ type RecruiterTabParamList = {
 const RecruiterFeed = RecruiterFeedScreen as ComponentType<{ navigation: AppNavigation; route: { key: string; name: string } }>;
 
 const Tab = createBottomTabNavigator<RecruiterTabParamList>();
-
-function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  };
-}
 
 /** The recruiter's home: the search groups and the social wall, with five header icons. */
 export function MainRecruiterScreen({ navigation }: Props) {

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ADD_GRADUATE_PROGRAMME, RECRUITER_COMPANY_HOME } from '../../constants';
-import { showAlert } from '../../services/alert';
 import type { GraduateProgramme, ProgrammeDateField } from './graduateProgramme';
 import { ProgrammeForm } from './ProgrammeForm';
-import { allFilled, NEW_FORM_REQUIRED, postProgramme, requiredTextsFilled } from './programmeSave';
+import { allFilled, NEW_FORM_REQUIRED, requiredTextsFilled, useProgrammeSave } from './programmeSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'New Graduate Programme'>;
 
@@ -19,10 +18,9 @@ export function NewGraduateProgrammeScreen({ navigation }: Props) {
     const opened = new Date();
     return { openingDate: opened, closingDate: opened };
   });
-  const [busy, setBusy] = useState(false);
+  const { busy, save } = useProgrammeSave();
 
   function makeAPICall() {
-    setBusy(true);
     const body = {
       programmeName: programme.programmeName,
       openingDate: programme.openingDate,
@@ -33,15 +31,7 @@ export function NewGraduateProgrammeScreen({ navigation }: Props) {
       otherInfo: programme.otherInfo,
       otherSpecifications: programme.otherSpecifications,
     };
-    void postProgramme(
-      ADD_GRADUATE_PROGRAMME,
-      body,
-      () => {
-        showAlert('Done', 'Your graduate programme has been added!');
-        navigateTo(navigation, RECRUITER_COMPANY_HOME, {});
-      },
-      () => setBusy(false),
-    );
+    save(ADD_GRADUATE_PROGRAMME, body, 'Your graduate programme has been added!', () => navigateTo(navigation, RECRUITER_COMPANY_HOME, {}));
   }
 
   function onAddGraduateProgramme() {

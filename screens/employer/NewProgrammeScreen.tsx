@@ -4,11 +4,9 @@ import { useState } from 'react';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ADD_GRADUATE_PROGRAMME, RECRUITER_COMPANY_HOME } from '../../constants';
-import { showAlert } from '../../services/alert';
+import { EditedProgrammeForm } from './EditedProgrammeForm';
 import type { GraduateProgramme } from './graduateProgramme';
-import { ProgrammeForm } from './ProgrammeForm';
-import { allFilled, EDIT_FORM_REQUIRED, postProgramme, requiredTextsFilled } from './programmeSave';
-import { useProgrammeEditor } from './useProgrammeEditor';
+import { EDIT_FORM_REQUIRED, requiredTextsFilled, useProgrammeSave } from './programmeSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'New Programme'>;
 
@@ -16,34 +14,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'New Programme'>;
 export function NewProgrammeScreen({ route, navigation }: Props) {
   const [fallback] = useState<GraduateProgramme>({});
   const programme = route.params?.programme ?? fallback;
-  const editor = useProgrammeEditor(programme);
-  const [busy, setBusy] = useState(false);
+  const { busy, save } = useProgrammeSave();
 
   function makeAddAPICall() {
     if (!requiredTextsFilled(programme, EDIT_FORM_REQUIRED)) return;
-    setBusy(true);
-    void postProgramme(
-      ADD_GRADUATE_PROGRAMME,
-      programme,
-      () => {
-        showAlert('Done', 'Your graduate programme has been added!');
-        navigateTo(navigation, RECRUITER_COMPANY_HOME);
-      },
-      () => setBusy(false),
-    );
+    save(ADD_GRADUATE_PROGRAMME, programme, 'Your graduate programme has been added!', () => navigateTo(navigation, RECRUITER_COMPANY_HOME));
   }
 
-  return (
-    <ProgrammeForm
-      values={editor.shown}
-      onChange={editor.change}
-      shownDate={editor.shownDate}
-      calendarStart={editor.calendarStart}
-      onPickDate={editor.pickDate}
-      dateTriggers="onTap"
-      canContinue={allFilled(editor.shown, EDIT_FORM_REQUIRED)}
-      onContinue={makeAddAPICall}
-      busy={busy}
-    />
-  );
+  return <EditedProgrammeForm programme={programme} onContinue={makeAddAPICall} busy={busy} />;
 }

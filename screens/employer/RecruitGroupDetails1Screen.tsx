@@ -2,77 +2,31 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
   ADD_RECRUIT_GROUP,
-  COMMON_CONTEXT_PATH,
-  EMPLOYMENT_YEAR,
-  GRADE_AVERAGE,
   GROUP_NAME,
-  MAIN_SCREEN_RECRUITER,
   MAX_TEXT_INPUT_LENGTH,
-  type OptionItem,
-  QUALIFICATION,
-  RECRUITER_USER_CONTROLLER,
   SAVE,
-  SECTOR,
-  UNIVERSITY,
 } from '../../constants';
-import { selectAll } from '../../data/catalogue';
-import { showAlert } from '../../services/alert';
-import { constructUrl, webApiCall } from '../../services/restClient';
-import { headingText, PickerRow, SelectAllHeading, SubmitButton, withColon } from './groupFormControls';
-import {
-  buildGroupBody,
-  canSaveNewGroup,
-  disciplineItems,
-  gradeItems,
-  institutionItems,
-  MAX_QUALIFICATIONS,
-  MAX_SECTORS,
-  MAX_UNIVERSITIES,
-  qualificationItems,
-  yearItems,
-} from './recruitGroup';
+import { headingText, SubmitButton } from './groupFormControls';
+import { GroupCriteriaRows, useGroupCriteria } from './GroupCriteriaRows';
+import { useGroupSave } from './useGroupSave';
+import { canSaveNewGroup } from './recruitGroup';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'New Search Group'>;
-
-const names = (values: OptionItem['value'][]) => values.map(String);
 
 /** A new search group: name, universities, fields of study, qualifications, year and grade. */
 export function RecruitGroupDetails1Screen({ navigation }: Props) {
   const [name, setName] = useState('');
-  const [universities, setUniversities] = useState<string[]>([]);
-  const [sectors, setSectors] = useState<string[]>([]);
-  const [qualifications, setQualifications] = useState<string[]>([]);
-  const [year, setYear] = useState<number | null>(null);
-  const [grade, setGrade] = useState<string | null>(null);
-  const [allUniversities, setAllUniversitiesSwitch] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  function setAllUniversities(on: boolean) {
-    setAllUniversitiesSwitch(on);
-    setUniversities(names(selectAll(institutionItems, on)));
-  }
+  const criteria = useGroupCriteria();
+  const { busy, save } = useGroupSave(navigation);
 
   function onNext() {
-    const body = buildGroupBody({ name, disciplines: sectors, institutions: universities, qualifications, year, grade });
-    setBusy(true);
-    void webApiCall(
-      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, ADD_RECRUIT_GROUP),
-      'POST',
-      JSON.stringify(body),
-      () => {
-        showAlert('Done', 'Your search group has been added!');
-        navigateTo(navigation, MAIN_SCREEN_RECRUITER);
-      },
-      null,
-      () => setBusy(false),
-      true,
-    );
+    const body = criteria.bodyFor(name);
+    save(ADD_RECRUIT_GROUP, body, 'Your search group has been added!');
   }
 
   return (
@@ -82,42 +36,8 @@ export function RecruitGroupDetails1Screen({ navigation }: Props) {
         <View style={styles.input}>
           <ReusableTextInput value={name} placeholder={GROUP_NAME} maxLength={MAX_TEXT_INPUT_LENGTH} callback={setName} />
         </View>
-        <PickerRow
-          label={UNIVERSITY}
-          heading={<SelectAllHeading title={UNIVERSITY} value={allUniversities} onChange={setAllUniversities} />}
-          multiple
-          items={institutionItems}
-          value={universities}
-          max={MAX_UNIVERSITIES}
-          onChange={(values) => setUniversities(names(values))}
-        />
-        <PickerRow
-          label={SECTOR}
-          heading={withColon(SECTOR)}
-          multiple
-          items={disciplineItems}
-          value={sectors}
-          max={MAX_SECTORS}
-          onChange={(values) => setSectors(names(values))}
-        />
-        <PickerRow
-          label={QUALIFICATION}
-          heading={withColon(QUALIFICATION)}
-          multiple
-          items={qualificationItems}
-          value={qualifications}
-          max={MAX_QUALIFICATIONS}
-          onChange={(values) => setQualifications(names(values))}
-        />
-        <PickerRow label={EMPLOYMENT_YEAR} items={yearItems} value={year} onChange={(value) => setYear(Number(value))} />
-        <PickerRow
-          label={GRADE_AVERAGE}
-          items={gradeItems}
-          value={grade}
-          searchable={false}
-          onChange={(value) => setGrade(String(value))}
-        />
-        <SubmitButton title={SAVE} onPress={onNext} disabled={!canSaveNewGroup(name, universities)} />
+        <GroupCriteriaRows criteria={criteria} />
+        <SubmitButton title={SAVE} onPress={onNext} disabled={!canSaveNewGroup(name, criteria.universities)} />
       </ScrollView>
       {busy ? <CustomActivityIndicator /> : null}
     </KeyboardAvoidingView>

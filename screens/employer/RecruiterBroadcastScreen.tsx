@@ -1,27 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
-import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import {
-  CANCEL,
   COMMON_CONTEXT_PATH,
   ERROR,
   MAIN_SCREEN_RECRUITER,
-  MAX_TEXT_CONNECT,
-  PRIMARY_TEXT_COLOR,
   RECRUITER_STUDENT_MATCHES,
   RECRUITER_USER_CONTROLLER,
-  SEND,
   SEND_BROADCAST_MESSAGE,
-  SharedStyles,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
+import { MessageForm } from './MessageForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Broadcast Message'>;
 
@@ -56,33 +50,16 @@ export function RecruiterBroadcastScreen({ route, navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
-      <Text style={SharedStyles.groupName}>{HEADING}</Text>
-      <View style={styles.box}>
-        <TextInput
-          accessibilityLabel={HEADING}
-          multiline
-          value={message}
-          maxLength={MAX_TEXT_CONNECT}
-          onChangeText={(text) => {
-            if (text.length <= MAX_TEXT_CONNECT) setMessage(text);
-          }}
-          style={styles.input}
-          textAlignVertical="top"
-        />
-      </View>
-      <View style={styles.buttons}>
-        <CustomPrimaryColorButton title={SEND} callback={onSend} />
-        <CustomPrimaryColorButton title={CANCEL} callback={() => navigateTo(navigation, MAIN_SCREEN_RECRUITER)} />
-      </View>
-      {busy ? <CustomActivityIndicator /> : null}
-    </View>
+    <MessageForm
+      heading={HEADING}
+      message={message}
+      onChange={setMessage}
+      onSend={onSend}
+      onCancel={() => navigateTo(navigation, MAIN_SCREEN_RECRUITER)}
+      busy={busy}
+      boxStyle={styles.box}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  box: { height: 240, borderWidth: 1, borderRadius: 5, marginBottom: 16 },
-  input: { flex: 1, padding: 8, color: PRIMARY_TEXT_COLOR },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-});
+const styles = StyleSheet.create({ box: { height: 240 } });

@@ -8,58 +8,30 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import {
   ADD_RECRUITER_USER,
   ADD_RECRUITER_USER_UI,
-  COMMON_CONTEXT_PATH,
-  ERROR,
-  RECRUITER_ACCOUNT_CONTROLLER,
   RECRUITER_COMPANY_HOME,
 } from '../../constants';
-import { showAlert } from '../../services/alert';
-import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
 import type { RecruiterUser } from './recruiterUser';
 import { RecruiterUserForm } from './RecruiterUserForm';
 import { SubmitButton } from './SubmitButton';
+import { confirmRecruiterUser, useRecruiterUserSave } from './useRecruiterUserSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Add New User'>;
 
 /** The form for a new recruiter user; the service makes the password and e-mails it. */
 export function RecruiterCompanyNewUserScreen({ navigation }: Props) {
   const [user, setUser] = useState<RecruiterUser>({});
-  const [busy, setBusy] = useState(false);
+  const { busy, post } = useRecruiterUserSave();
 
   const incomplete = isEmpty(user.firstName) || isEmpty(user.surname) || isEmpty(user.email) || isEmpty(user.contactNumber);
 
   function makeAPICall() {
-    setBusy(true);
     const body = { firstName: user.firstName, surname: user.surname, email: user.email, contactNumber: user.contactNumber };
-    void webApiCall(
-      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, ADD_RECRUITER_USER),
-      'POST',
-      JSON.stringify(body),
-      () => {
-        showAlert('Done', 'New recruiter user added!');
-        navigateTo(navigation, RECRUITER_COMPANY_HOME);
-      },
-      null,
-      () => setBusy(false),
-      false,
-    );
+    post(ADD_RECRUITER_USER, body, 'New recruiter user added!', () => navigateTo(navigation, RECRUITER_COMPANY_HOME));
   }
 
   function registerEventHandler() {
-    if (incomplete) {
-      showAlert(ERROR, 'All fields are required.');
-      return;
-    }
-    showAlert(
-      'Confirm',
-      'A new recruiter profile will be created and a password will be sent to the email you have provided for this new user.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: makeAPICall },
-      ],
-      { cancelable: false },
-    );
+    confirmRecruiterUser(incomplete, 'A new recruiter profile will be created and a password will be sent to the email you have provided for this new user.', makeAPICall);
   }
 
   return (

@@ -1,25 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
-import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
-import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import {
-  CANCEL,
   COMMON_CONTEXT_PATH,
   ERROR,
-  MAX_TEXT_CONNECT,
-  PRIMARY_TEXT_COLOR,
   RECRUITER_USER_CONTROLLER,
-  SEND,
   SEND_BROADCAST_MESSAGE,
   SEND_SINGLE_MESSAGE,
-  SharedStyles,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
+import { MessageForm } from './MessageForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Connect with student'>;
 
@@ -74,37 +68,27 @@ export function RecruiterConnectScreen({ route, navigation }: Props) {
     navigation.goBack();
   }
 
+  // The touchable hands its press to a native view, so the form sits in one.
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={styles.page}>
-        <Text style={SharedStyles.groupName}>{HEADING}</Text>
-        <View style={styles.box}>
-          <TextInput
-            accessibilityLabel={HEADING}
-            multiline
-            value={message ?? ''}
-            maxLength={MAX_TEXT_CONNECT}
-            onChangeText={(text) => {
-              // Phones refuse typing past the limit; keep the same rule wherever the app runs.
-              if (text.length <= MAX_TEXT_CONNECT) setMessage(text);
-            }}
-            style={styles.input}
-            textAlignVertical="top"
-          />
-        </View>
-        <View style={styles.buttons}>
-          <CustomPrimaryColorButton title={SEND} callback={onMessage} />
-          <CustomPrimaryColorButton title={CANCEL} callback={onCancel} />
-        </View>
-        {busy ? <CustomActivityIndicator /> : null}
+      <View style={styles.screen}>
+        <MessageForm
+          heading={HEADING}
+          message={message ?? ''}
+          onChange={setMessage}
+          onSend={onMessage}
+          onCancel={onCancel}
+          busy={busy}
+          boxStyle={styles.box}
+          buttonsStyle={styles.buttons}
+        />
       </View>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  box: { flex: 1, borderWidth: 1, borderRadius: 5, marginBottom: 16 },
-  input: { flex: 1, padding: 8, color: PRIMARY_TEXT_COLOR },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 16 },
+  screen: { flex: 1 },
+  box: { flex: 1 },
+  buttons: { marginBottom: 16 },
 });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { COMMON_CONTEXT_PATH, ERROR, RECRUITER_ACCOUNT_CONTROLLER } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
@@ -28,4 +30,25 @@ export function postProgramme(endpoint: string, body: object, onSuccess: () => v
     onComplete,
     false,
   );
+}
+
+
+/** The programme forms' save: posts with the spinner up; once stored, says `doneText` and goes on. */
+export function useProgrammeSave() {
+  const [busy, setBusy] = useState(false);
+
+  function save(endpoint: string, body: object, doneText: string, onDone: () => void) {
+    setBusy(true);
+    void postProgramme(
+      endpoint,
+      body,
+      () => {
+        showAlert('Done', doneText);
+        onDone();
+      },
+      () => setBusy(false),
+    );
+  }
+
+  return { busy, save };
 }

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps, ReactNode } from 'react';
 
 import type { RootStackParamList } from '../../app/routeParams';
 import { tabScreenOptions } from '../../components/tabBarOptions';
+import { tabIcon } from '../../components/tabIcon';
+import { WhileChosen } from '../../components/WhileChosen';
 import { FIND_CONNECTIONS, MY_CONNECTIONS, PENDING_CONNECTIONS } from '../../constants';
 import { FindConnectionsScreen } from './FindConnectionsScreen';
 import { MyConnectionsScreen } from './MyConnectionsScreen';
@@ -20,18 +19,6 @@ type ConnectionsTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<ConnectionsTabParamList>();
-
-function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  };
-}
-
-/** Mounts a tab's screen only while its tab is chosen, so each visit starts afresh. */
-function WhileChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const chosenKey = useNavigationState((state) => state.routes[state.index]?.key);
-  return chosenKey === routeKey ? children : null;
-}
 
 /** The user's connections, open requests and the search for new ones, as three tabs. */
 export function MainConnectionsScreen({ navigation }: Props) {

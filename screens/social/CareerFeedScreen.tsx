@@ -13,27 +13,22 @@ import {
 } from '../../actions/careerPosts';
 import { fetchcarrierfeed } from '../../actions/feeds';
 import { ALREADY_LIKED_TITLE } from '../../actions/posts';
-import type { CareerPost, ComposerMedia, FeedPostContent } from '../../actions/types';
+import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
-import { ModalCommentDialog } from '../../components/ModalCommentDialog';
 import {
-  ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
-  GET_STUDENT_PROFILE_STRING,
-  PROFILE_CONTROLLER,
-  STUDENT_CONTEXT_PATH,
   STUDENT_INFO_SCREEN,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { openInPhoneBrowser } from '../../services/browser';
 import { database } from '../../services/cloud';
-import { constructUrl, webApiCall } from '../../services/restClient';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
+import { openPosterProfile } from './openPosterProfile';
 import { PostCard, type CardPost } from './PostCard';
 import { PostFeedList } from './PostFeedList';
 import { PostSwipeRow, SWIPE_ICONS, type SwipeAction } from './PostSwipeRow';
+import { useCommentComposer } from './useCommentComposer';
 import { ZoomView } from './ZoomView';
 
 export const CAREER_POSTER_TITLE = 'Corvane';
@@ -73,12 +68,7 @@ export function CareerFeedScreen({ navigation }: Props) {
 
   const [refreshing, setRefreshing] = useState(false);
   const [requestBusy, setRequestBusy] = useState(false);
-  const [composerVisible, setComposerVisible] = useState(false);
-  const [commentText, setCommentText] = useState<string | null>(null);
-  const [pictureData, setPictureData] = useState<ComposerMedia | null>(null);
-  const [gifData, setGifData] = useState<ComposerMedia | null>(null);
-  const [videoData, setVideoData] = useState<ComposerMedia | null>(null);
-  const [commentedId, setCommentedId] = useState<string | 0>(0);
+  const composer = useCommentComposer<string>(null);
   const [zoomed, setZoomed] = useState<string | null>(null);
 
   // The listener is attached once for the process; this only makes sure it is, and attaches nothing more.
@@ -114,47 +104,25 @@ export function CareerFeedScreen({ navigation }: Props) {
     await LikePost(id, newCareerLike(profile, id));
   };
 
-  const openComposer = (post: CareerPost) => {
-    setCommentedId(careerPostId(post));
-    setComposerVisible(true);
-  };
+  const openComposer = (post: CareerPost) => composer.open(careerPostId(post));
 
   const sendComment = async (text: string | null | undefined) => {
-    const postId = String(commentedId);
+    const postId = String(composer.target ?? 0);
     const comment = newCareerComment(profile, {
       postId,
       message: text ?? '',
-      pictureUrl: pictureData?.newData ? pictureData.uri : null,
-      gifUrl: gifData?.newData ? gifData.uri : null,
+      pictureUrl: composer.pictureData?.newData ? composer.pictureData.uri : null,
+      gifUrl: composer.gifData?.newData ? composer.gifData.uri : null,
     });
-    setComposerVisible(false);
+    composer.setVisible(false);
     const sent = await CommentPost(postId, comment);
     // A medium goes with one comment only; the text stays for the next one, as does everything after a failure.
-    if (sent) {
-      setPictureData(null);
-      setGifData(null);
-      setVideoData(null);
-    }
+    if (sent) composer.clearMedia();
   };
-
-  const cancelComment = () =>
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
-      setComposerVisible(false);
-      setCommentText(null);
-    });
 
   const openPoster = (content: FeedPostContent) => {
     setRequestBusy(true);
-    const url = constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE_STRING) + encodeURIComponent(String(content.studentId));
-    void webApiCall(
-      url,
-      'GET',
-      null,
-      (answer) => navigateTo(navigation, STUDENT_INFO_SCREEN, { profile: answer as Record<string, unknown> }),
-      null,
-      () => setRequestBusy(false),
-      true,
-    );
+    void openPosterProfile(navigation, STUDENT_INFO_SCREEN, content.studentId, () => setRequestBusy(false));
   };
 
   const renderPost = (post: CareerPost) => {
@@ -193,19 +161,7 @@ export function CareerFeedScreen({ navigation }: Props) {
         refreshing={refreshing}
         onRefresh={refresh}
       />
-      <ModalCommentDialog
-        isModalVisible={composerVisible}
-        data={commentText}
-        setData={setCommentText}
-        pictureData={pictureData}
-        setPictureData={setPictureData}
-        gifData={gifData}
-        setGifData={setGifData}
-        videoData={videoData}
-        setVideoData={setVideoData}
-        postCallback={(text) => void sendComment(text)}
-        cancelCallback={cancelComment}
-      />
+      {composer.dialog((text) => void sendComment(text))}
       <ZoomView address={zoomed} onClose={() => setZoomed(null)} />
       {!carrierDelivered || requestBusy ? <CustomActivityIndicator /> : null}
     </View>

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, type ComponentProps, type ReactNode } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { tabScreenOptions } from '../../components/tabBarOptions';
+import { tabIcon } from '../../components/tabIcon';
+import { WhileChosen } from '../../components/WhileChosen';
 import {
   CHATLIST_SCREEN,
   COMPANY_POSTS,
@@ -31,18 +31,6 @@ type SocialWallTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<SocialWallTabParamList>();
-
-function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  };
-}
-
-/** Keeps a tab's screen mounted only while its tab is chosen, so each visit starts afresh. */
-function WhileChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const chosenKey = useNavigationState((state) => state.routes[state.index]?.key);
-  return chosenKey === routeKey ? children : null;
-}
 
 /** The student's social wall: "My Universe", "My Galaxy" and "Company", with the header's five buttons. */
 export function MainSocialWallScreen({ navigation }: Props) {

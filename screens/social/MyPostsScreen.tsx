@@ -1,19 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { isNewMedia, type ComposerMedia } from '../../components/composerMedia';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ModalImageDialog } from '../../components/ModalImageDialog';
 import {
   ADD_NEW_POST,
-  ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
-  ARE_YOU_SURE_YOU_WANT_TO_DELETE,
   DELETE,
   EDIT,
   GIF_MESSAGE_TYPE,
@@ -26,9 +23,10 @@ import {
   TAG,
   UPDATE_ENDPOINT,
 } from '../../constants';
-import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
+import { constructUrl, withPathSegments } from '../../services/restClient';
 import { FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
 import { OwnPostCard } from './OwnPostCard';
+import { useOwnPosts, usePostDraft } from './useOwnPosts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'My Posts'>;
 
@@ -60,34 +58,11 @@ export function studentUpdateBody(
 
 /** The student's own posts: tag, edit or delete each; "Add new post" opens the new-post screen. */
 export function MyPostsScreen({ navigation }: Props) {
-  const [rows, setRows] = useState<FeedPost[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState(true);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [message, setMessage] = useState<string | null | undefined>(null);
-  const [linkUrl, setLinkUrl] = useState<string | null | undefined>(null);
+  const { rows, refreshing, busy, load, refresh, save, remove } = useOwnPosts<FeedPost>(myPostsUrl());
+  const draft = usePostDraft();
   const [, setLinkdata] = useState<unknown>(null);
-  const [picture, setPicture] = useState<ComposerMedia | null>(null);
-  const [video, setVideo] = useState<ComposerMedia | null>(null);
-  const [gif, setGif] = useState<ComposerMedia | null>(null);
   const [edited, setEdited] = useState<EditedPost | null>(null);
   const [zoomedPicture, setZoomedPicture] = useState<string | null>(null);
-
-  const requestRows = useCallback(
-    () =>
-      webApiCall<unknown>(myPostsUrl(), 'GET', null, (answer) => setRows(Array.isArray(answer) ? (answer as FeedPost[]) : []), null, null, true),
-    [],
-  );
-
-  const load = useCallback(() => {
-    setBusy(true);
-    return requestRows().then(() => setBusy(false));
-  }, [requestRows]);
-
-  // The overlay is on from the first drawing.
-  useEffect(() => {
-    void requestRows().then(() => setBusy(false));
-  }, [requestRows]);
 
   // A post written on the new-post screen shows once the user is back here.
   useEffect(() => {
@@ -106,90 +81,41 @@ export function MyPostsScreen({ navigation }: Props) {
     };
   }, [navigation, load]);
 
-  function refresh() {
-    setRefreshing(true);
-    void requestRows().then(() => setRefreshing(false));
-  }
-
-  function clearDialog() {
-    setMessage(null);
-    setLinkUrl(null);
-    setPicture(null);
-    setVideo(null);
-    setGif(null);
-  }
-
   function editPost(post: FeedPost) {
     const { content } = post;
     if (content.id == null) return;
     setEdited({ id: content.id, likes: content.likes, blocked: content.blocked, reported: content.reported, moderated: content.moderated });
-    setMessage(content.message ?? null);
+    draft.setMessage(content.message ?? null);
     // The link is filled in too, so an edit of the text alone keeps it.
-    setLinkUrl(content.linkUrl ?? null);
+    draft.setLinkUrl(content.linkUrl ?? null);
     const shown = content.type === PICTURE_MESSAGE_TYPE ? mediaAddress(content) : null;
-    setPicture(shown ? { uri: shown, newData: false } : null);
+    draft.setPicture(shown ? { uri: shown, newData: false } : null);
     // Media picked for another post are not carried into this edit.
-    setGif(null);
-    setVideo(null);
-    setDialogOpen(true);
+    draft.setGif(null);
+    draft.setVideo(null);
+    draft.setDialogOpen(true);
   }
 
   function sendEdit() {
     if (!edited) return;
-    setDialogOpen(false);
-    setBusy(true);
-    let saved = false;
-    void webApiCall(
+    draft.setDialogOpen(false);
+    save(
       withPathSegments(constructUrl(STUDENT_CONTEXT_PATH, POST_CONTROLLER, UPDATE_ENDPOINT), edited.id),
-      'POST',
-      JSON.stringify(studentUpdateBody(edited, message, linkUrl, picture, gif)),
-      () => {
-        saved = true;
-      },
-      null,
-      null,
-      true,
-    ).then(() => {
-      setBusy(false);
-      if (saved) {
-        clearDialog();
-        void load();
-      } else {
-        // The client has told what went wrong; what was typed is still there for another try.
-        setDialogOpen(true);
-      }
-    });
+      studentUpdateBody(edited, draft.message, draft.linkUrl, draft.picture, draft.gif),
+      draft.clear,
+      // The client has told what went wrong; what was typed is still there for another try.
+      () => draft.setDialogOpen(true),
+    );
   }
 
   function cancelDialog() {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
-      setDialogOpen(false);
-      setMessage(null);
-      setPicture(null);
-    });
+    draft.cancel();
   }
 
   function deletePost(post: FeedPost) {
     const id = post.content.id;
     if (id == null) return;
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      setBusy(true);
-      let deleted = false;
-      void webApiCall(
-        withPathSegments(constructUrl(STUDENT_CONTEXT_PATH, POST_CONTROLLER, MESSAGE_ENDPOINT), id),
-        'POST',
-        null,
-        () => {
-          deleted = true;
-        },
-        null,
-        null,
-        true,
-      ).then(() => {
-        if (deleted) void load();
-        else setBusy(false);
-      });
-    });
+    remove(withPathSegments(constructUrl(STUDENT_CONTEXT_PATH, POST_CONTROLLER, MESSAGE_ENDPOINT), id));
   }
 
   return (
@@ -231,22 +157,7 @@ export function MyPostsScreen({ navigation }: Props) {
           <CustomPrimaryColorButton title="Close" callback={() => setZoomedPicture(null)} />
         </View>
       </Modal>
-      <ModalImageDialog
-        isModalVisible={dialogOpen}
-        data={message}
-        setData={setMessage}
-        messageUrl={linkUrl}
-        setMessageUrl={setLinkUrl}
-        pictureData={picture}
-        setPictureData={setPicture}
-        gifData={gif}
-        setGifData={setGif}
-        videoData={video}
-        setVideoData={setVideo}
-        setLinkdata={setLinkdata}
-        postCallback={sendEdit}
-        cancelCallback={cancelDialog}
-      />
+      <ModalImageDialog {...draft.sheetProps} setLinkdata={setLinkdata} postCallback={sendEdit} cancelCallback={cancelDialog} />
       {busy ? <CustomActivityIndicator /> : null}
     </View>
   );

@@ -1,17 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CareerPostDialog } from '../../components/CareerPostDialog';
 import { isNewMedia, type ComposerMedia } from '../../components/composerMedia';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import type { PostComposerProps } from '../../components/PostComposerSheet';
 import { RecruiterModalPostDialog } from '../../components/RecruiterModalPostDialog';
 import {
   ADD_NEW_POST,
-  ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
-  ARE_YOU_SURE_YOU_WANT_TO_DELETE,
   DELETE,
   DELETE_ENDPOINT,
   GIF_MESSAGE_TYPE,
@@ -23,9 +20,10 @@ import {
   TEXT_ENDPOINT,
   VIDEO_MESSAGE_TYPE,
 } from '../../constants';
-import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
+import { constructUrl, withPathSegments } from '../../services/restClient';
 import { mediaAddress } from './feedPosts';
 import { OwnPostCard } from './OwnPostCard';
+import { useOwnPosts, usePostDraft } from './useOwnPosts';
 
 /** One of a recruiter's own posts, as the service lists them: flat, the medium's address as `uniquekey`. */
 export type RecruiterPostRow = {
@@ -61,124 +59,34 @@ const recruiterPostsUrl = (endpoint: string) => constructUrl(RECRUITER_CONTEXT_P
  * list with the career composer.
  */
 export function RecruiterOwnPosts({ career }: { career: boolean }) {
-  const [rows, setRows] = useState<RecruiterPostRow[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState(true);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [message, setMessage] = useState<string | null | undefined>(null);
-  const [linkUrl, setLinkUrl] = useState<string | null | undefined>(null);
-  const [picture, setPicture] = useState<ComposerMedia | null>(null);
-  const [video, setVideo] = useState<ComposerMedia | null>(null);
-  const [gif, setGif] = useState<ComposerMedia | null>(null);
+  const { rows, refreshing, busy, refresh, save, remove } = useOwnPosts<RecruiterPostRow>(recruiterPostsUrl(MY_POSTS_ENDPOINT));
+  const draft = usePostDraft();
   // The career composer's link kind: it decides which links are checked, and is not sent.
   const [typeoflink, setTypeoflink] = useState('normal');
 
-  const requestRows = useCallback(
-    () =>
-      webApiCall<unknown>(
-        recruiterPostsUrl(MY_POSTS_ENDPOINT),
-        'GET',
-        null,
-        (answer) => setRows(Array.isArray(answer) ? (answer as RecruiterPostRow[]) : []),
-        null,
-        null,
-        true,
-      ),
-    [],
-  );
-
-  const load = useCallback(() => {
-    setBusy(true);
-    return requestRows().then(() => setBusy(false));
-  }, [requestRows]);
-
-  useEffect(() => {
-    void requestRows().then(() => setBusy(false));
-  }, [requestRows]);
-
-  function refresh() {
-    setRefreshing(true);
-    void requestRows().then(() => setRefreshing(false));
-  }
-
   function sendPost() {
-    setDialogOpen(false);
-    setBusy(true);
-    const media = { picture, video, gif };
+    draft.setDialogOpen(false);
+    const { picture, video, gif } = draft;
     const withMedium = isNewMedia(picture) || isNewMedia(video) || isNewMedia(gif);
-    let saved = false;
-    void webApiCall(
+    save(
       recruiterPostsUrl(withMedium ? PICTURE_ENDPOINT : TEXT_ENDPOINT),
-      'POST',
-      JSON.stringify(recruiterPostBody(message, linkUrl, media)),
-      () => {
-        saved = true;
-      },
-      null,
-      null,
-      true,
-    ).then(() => {
-      setBusy(false);
-      if (!saved) {
-        // The client has told what went wrong; what was typed is still there for another try.
-        setDialogOpen(true);
-        return;
-      }
-      setMessage(null);
-      setLinkUrl(null);
-      setPicture(null);
-      setVideo(null);
-      setGif(null);
-      void load();
-    });
+      recruiterPostBody(draft.message, draft.linkUrl, { picture, video, gif }),
+      draft.clear,
+      // What was typed is still there for another try.
+      () => draft.setDialogOpen(true),
+    );
   }
 
   function cancelDialog() {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
-      setDialogOpen(false);
-      setMessage(null);
-      setPicture(null);
-    });
+    draft.cancel();
   }
 
   function deletePost(row: RecruiterPostRow) {
     if (row.id == null) return;
-    const id = row.id;
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      setBusy(true);
-      let deleted = false;
-      void webApiCall(
-        withPathSegments(recruiterPostsUrl(DELETE_ENDPOINT), id),
-        'POST',
-        null,
-        () => {
-          deleted = true;
-        },
-        null,
-        null,
-        true,
-      ).then(() => {
-        if (deleted) void load();
-        else setBusy(false);
-      });
-    });
+    remove(withPathSegments(recruiterPostsUrl(DELETE_ENDPOINT), row.id));
   }
 
-  const dialogProps: PostComposerProps = {
-    isModalVisible: dialogOpen,
-    data: message,
-    setData: setMessage,
-    messageUrl: linkUrl,
-    setMessageUrl: setLinkUrl,
-    pictureData: picture,
-    setPictureData: setPicture,
-    gifData: gif,
-    setGifData: setGif,
-    videoData: video,
-    setVideoData: setVideo,
-    postCallback: sendPost,
-    cancelCallback: cancelDialog,
-  };
+  const dialogProps: PostComposerProps = { ...draft.sheetProps, postCallback: sendPost, cancelCallback: cancelDialog };
 
   return (
     <View style={styles.page}>
@@ -191,7 +99,7 @@ export function RecruiterOwnPosts({ career }: { career: boolean }) {
         onRefresh={refresh}
         ListHeaderComponent={
           <View style={styles.header}>
-            <CustomPrimaryColorButton title={ADD_NEW_POST} callback={() => setDialogOpen(true)} />
+            <CustomPrimaryColorButton title={ADD_NEW_POST} callback={() => draft.setDialogOpen(true)} />
           </View>
         }
         renderItem={({ item }) => (

@@ -4,19 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
 import { commentpost, likepost } from '../../actions/posts';
 import { SendPushNotification } from '../../actions/push';
-import type { ComposerMedia, FeedPost, FeedPostContent, SignedInProfile } from '../../actions/types';
+import type { FeedPost, FeedPostContent, SignedInProfile } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
-import { ModalCommentDialog } from '../../components/ModalCommentDialog';
 import {
-  ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
   COMMENT_LIST,
-  GET_STUDENT_PROFILE_STRING,
   LIKE,
   POST_CONTROLLER,
   POST_TAGS,
-  PROFILE_CONTROLLER,
   settings,
   STUDENT_CONTEXT_PATH,
   STUDENT_INFO_SCREEN,
@@ -30,9 +25,11 @@ import { constructUrl, webApiCall, withPathSegments } from '../../services/restC
 import type { AppDispatch, AppThunk, PostFeedKey } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ABUSE_REPORT_PAGE, authorTitle, isCompanyPost, isPostShown, mediaAddress, postLink } from './feedPosts';
+import { openPosterProfile } from './openPosterProfile';
 import { PostCard, type CardPost } from './PostCard';
 import { PostFeedList } from './PostFeedList';
 import { PostSwipeRow, SWIPE_ICONS, type SwipeAction } from './PostSwipeRow';
+import { useCommentComposer } from './useCommentComposer';
 import { ZoomView } from './ZoomView';
 
 /** Where the four REST feed screens differ. */
@@ -129,12 +126,7 @@ export function RestFeed({ navigation, variant }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [requestBusy, setRequestBusy] = useState(false);
   const [fetchEnded, setFetchEnded] = useState(false);
-  const [composerVisible, setComposerVisible] = useState(false);
-  const [commentText, setCommentText] = useState<string | null>('');
-  const [pictureData, setPictureData] = useState<ComposerMedia | null>(null);
-  const [gifData, setGifData] = useState<ComposerMedia | null>(null);
-  const [videoData, setVideoData] = useState<ComposerMedia | null>(null);
-  const [commented, setCommented] = useState<FeedPostContent | null>(null);
+  const composer = useCommentComposer<FeedPostContent>('');
   const [zoomed, setZoomed] = useState<string | null>(null);
 
   // A feed opened before its list arrived asks for it; once that has ended the overlay goes,
@@ -168,15 +160,12 @@ export function RestFeed({ navigation, variant }: Props) {
     if (recorded && variant.pushes) pushToAuthor(dispatch, post.content, LIKE_PUSH_TITLE, `${senderName(profile)} has liked your post`);
   };
 
-  const openComposer = (post: FeedPost) => {
-    setCommented(post.content);
-    setComposerVisible(true);
-  };
+  const openComposer = (post: FeedPost) => composer.open(post.content);
 
   const sendComment = async (text: string | null | undefined) => {
-    const post = commented;
+    const post = composer.target;
     if (!post) return;
-    setComposerVisible(false);
+    composer.setVisible(false);
     const sent = await dispatch(
       commentpost(
         {
@@ -184,8 +173,8 @@ export function RestFeed({ navigation, variant }: Props) {
           studentId: variant.commentAuthorId === 'author' ? post.studentId : null,
           isCompanyPost: post.isCompanyPost,
           message: text,
-          pictureData,
-          gifData,
+          pictureData: composer.pictureData,
+          gifData: composer.gifData,
         },
         list,
         variant.feed,
@@ -193,21 +182,13 @@ export function RestFeed({ navigation, variant }: Props) {
     );
     if (!sent) {
       // The client has told what went wrong; the comment is still there to send again.
-      setComposerVisible(true);
+      composer.setVisible(true);
       return;
     }
-    if (!variant.keepsTextAfterComment) setCommentText('');
-    setPictureData(null);
-    setGifData(null);
-    setVideoData(null);
+    if (!variant.keepsTextAfterComment) composer.setText('');
+    composer.clearMedia();
     if (variant.pushes) pushToAuthor(dispatch, post, COMMENT_PUSH_TITLE, `${senderName(profile)} has commented on your post`);
   };
-
-  const cancelComment = () =>
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
-      setComposerVisible(false);
-      setCommentText('');
-    });
 
   const block = (content: FeedPostContent) => {
     setRequestBusy(true);
@@ -225,14 +206,14 @@ export function RestFeed({ navigation, variant }: Props) {
       'POST',
       JSON.stringify(body),
       () => {
-        setCommentText('');
+        composer.setText('');
         void dispatch(variant.fetch());
         void openInAppBrowser(settings.webOrigin + ABUSE_REPORT_PAGE);
       },
       null,
       () => {
         setRequestBusy(false);
-        setCommentText('');
+        composer.setText('');
       },
       true,
     );
@@ -240,16 +221,7 @@ export function RestFeed({ navigation, variant }: Props) {
 
   const openAuthor = (content: FeedPostContent) => {
     setRequestBusy(true);
-    const url = constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE_STRING) + encodeURIComponent(String(content.studentId));
-    void webApiCall(
-      url,
-      'GET',
-      null,
-      (answer) => navigateTo(navigation, variant.profileRoute, { profile: answer as Record<string, unknown> }),
-      null,
-      () => setRequestBusy(false),
-      true,
-    );
+    void openPosterProfile(navigation, variant.profileRoute, content.studentId, () => setRequestBusy(false));
   };
 
   const renderPost = (post: FeedPost) => {
@@ -293,19 +265,7 @@ export function RestFeed({ navigation, variant }: Props) {
         refreshing={refreshing}
         onRefresh={refresh}
       />
-      <ModalCommentDialog
-        isModalVisible={composerVisible}
-        data={commentText}
-        setData={setCommentText}
-        pictureData={pictureData}
-        setPictureData={setPictureData}
-        gifData={gifData}
-        setGifData={setGifData}
-        videoData={videoData}
-        setVideoData={setVideoData}
-        postCallback={(text) => void sendComment(text)}
-        cancelCallback={cancelComment}
-      />
+      {composer.dialog((text) => void sendComment(text))}
       <ZoomView address={zoomed} onClose={() => setZoomed(null)} />
       {busy ? <CustomActivityIndicator /> : null}
     </View>

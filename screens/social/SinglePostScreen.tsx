@@ -3,27 +3,25 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '../../actions/types';
-import { navigateTo, type AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import {
-  GET_STUDENT_PROFILE_STRING,
   GIF_MESSAGE_TYPE,
   PICTURE_MESSAGE_TYPE,
   PRIMARY_TEXT_COLOR,
-  PROFILE_CONTROLLER,
-  STUDENT_CONTEXT_PATH,
   STUDENT_INFO_SCREEN,
   VIDEO_MESSAGE_TYPE,
 } from '../../constants';
 import { openInPhoneBrowser } from '../../services/browser';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { webApiCall } from '../../services/restClient';
 import { isYes } from '../../services/utils';
 import { VideoPlayer } from '../../services/video';
 import { CommentRow } from './CommentRow';
 import { countLabel, FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
 import { LikeRow } from './LikeRow';
+import { openPosterProfile } from './openPosterProfile';
 import { personTitle, rowsOf, type PostCommentRow, type PostLikeRow, type PostTagRow } from './socialRecords';
 import { commentsUrl, likesUrl, postByIdUrl, tagsUrl } from './socialUrls';
 import { TagRow } from './TagRow';
@@ -95,16 +93,7 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
 
   const openAuthor = () => {
     if (!post || isYes(post.content.isCompanyPost)) return;
-    const url = constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE_STRING) + encodeURIComponent(String(post.content.studentId));
-    void webApiCall(
-      url,
-      'GET',
-      null,
-      (answer) => navigateTo(navigation, STUDENT_INFO_SCREEN, { profile: answer as Record<string, unknown> }),
-      null,
-      null,
-      true,
-    );
+    void openPosterProfile(navigation, STUDENT_INFO_SCREEN, post.content.studentId, null);
   };
 
   const sections: { title: string; data: Row[] }[] = [

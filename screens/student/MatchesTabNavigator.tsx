@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { tabScreenOptions } from '../../components/tabBarOptions';
+import { tabIcon } from '../../components/tabIcon';
 import { WhileChosen } from '../../components/WhileChosen';
 import { CAREER_FEED_SCREEN, PARTICIPATING_SPONSORS, YOUR_PROGRAMMES } from '../../constants';
 import { CareerFeedScreen } from '../social/CareerFeedScreen';
@@ -25,12 +25,6 @@ type MatchesTabParamList = {
 const CareerFeed = CareerFeedScreen as ComponentType<{ navigation: AppNavigation; route: { key: string; name: string } }>;
 
 const Tab = createBottomTabNavigator<MatchesTabParamList>();
-
-function tabIcon(name: ComponentProps<typeof Ionicons>['name']) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  };
-}
 
 /** The matched programmes, the participating organisations and the career feed. */
 export function MatchesTabNavigator({ navigation }: Props) {

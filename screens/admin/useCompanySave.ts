@@ -1,0 +1,45 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { MAIN_SCREEN_ADMIN } from '../../constants';
+import { showAlert } from '../../services/alert';
+import { webApiCall } from '../../services/restClient';
+import { type CompanyRecord, VALIDATION } from './companyRecord';
+
+/**
+ * The company forms' save: the form's problems are shown instead of sending; otherwise the body is
+ * posted with the spinner up, and only a stored record goes back to the administrator's home
+ * (`onSaved` first). A failed request leaves the form as it was typed.
+ */
+export function useCompanySave(navigation: Pick<NavigationProp<ParamListBase>, 'reset'>) {
+  const [busy, setBusy] = useState(false);
+
+  function save(problems: string, url: string, body: () => CompanyRecord, onSaved?: () => void) {
+    if (problems !== '') {
+      showAlert(VALIDATION, problems);
+      return;
+    }
+    setBusy(true);
+    let saved = false;
+    void webApiCall(
+      url,
+      'POST',
+      JSON.stringify(body()),
+      () => {
+        saved = true;
+      },
+      null,
+      () => {
+        if (!saved) {
+          setBusy(false);
+          return;
+        }
+        onSaved?.();
+        navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
+      },
+      true,
+    );
+  }
+
+  return { busy, save };
+}

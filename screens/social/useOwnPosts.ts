@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ComposerMedia } from '../../components/composerMedia';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
+import { webApiCall } from '../../services/restClient';
+
+/**
+ * The user's own posts from `listUrl`, with the overlay on from the first drawing; a pull fetches
+ * again under its own indicator. A save or delete shows the overlay and, once done, loads the list again.
+ */
+export function useOwnPosts<Row>(listUrl: string) {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(true);
+
+  const requestRows = useCallback(
+    () => webApiCall<unknown>(listUrl, 'GET', null, (answer) => setRows(Array.isArray(answer) ? (answer as Row[]) : []), null, null, true),
+    [listUrl],
+  );
+
+  const load = useCallback(() => {
+    setBusy(true);
+    return requestRows().then(() => setBusy(false));
+  }, [requestRows]);
+
+  useEffect(() => {
+    void requestRows().then(() => setBusy(false));
+  }, [requestRows]);
+
+  function refresh() {
+    setRefreshing(true);
+    void requestRows().then(() => setRefreshing(false));
+  }
+
+  /** Posts `body`; `onSaved` runs before the reload, `onFailed` (the client has told what went wrong) instead of it. */
+  function save(url: string, body: unknown, onSaved: () => void, onFailed: () => void) {
+    setBusy(true);
+    let saved = false;
+    void webApiCall(
+      url,
+      'POST',
+      JSON.stringify(body),
+      () => {
+        saved = true;
+      },
+      null,
+      null,
+      true,
+    ).then(() => {
+      setBusy(false);
+      if (!saved) {
+        onFailed();
+        return;
+      }
+      onSaved();
+      void load();
+    });
+  }
+
+  /** Asks, then posts to the delete address; the list loads again only after a delete that worked. */
+  function remove(url: string) {
+    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
+      setBusy(true);
+      let deleted = false;
+      void webApiCall(
+        url,
+        'POST',
+        null,
+        () => {
+          deleted = true;
+        },
+        null,
+        null,
+        true,
+      ).then(() => {
+        if (deleted) void load();
+        else setBusy(false);
+      });
+    });
+  }
+
+  return { rows, refreshing, busy, load, refresh, save, remove };
+}
+
+/** What the own-posts composer holds: the text, the link and the three media, and whether it is open. */
+export function usePostDraft() {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [message, setMessage] = useState<string | null | undefined>(null);
+  const [linkUrl, setLinkUrl] = useState<string | null | undefined>(null);
+  const [picture, setPicture] = useState<ComposerMedia | null>(null);
+  const [video, setVideo] = useState<ComposerMedia | null>(null);
+  const [gif, setGif] = useState<ComposerMedia | null>(null);
+
+  function clear() {
+    setMessage(null);
+    setLinkUrl(null);
+    setPicture(null);
+    setVideo(null);
+    setGif(null);
+  }
+
+  /** Asks first; a cancelled draft loses its text and picture. */
+  function cancel() {
+    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
+      setDialogOpen(false);
+      setMessage(null);
+      setPicture(null);
+    });
+  }
+
+  // The composer sheets' own prop names.
+  const sheetProps = {
+    isModalVisible: dialogOpen,
+    data: message,
+    setData: setMessage,
+    messageUrl: linkUrl,
+    setMessageUrl: setLinkUrl,
+    pictureData: picture,
+    setPictureData: setPicture,
+    gifData: gif,
+    setGifData: setGif,
+    videoData: video,
+    setVideoData: setVideo,
+    cancelCallback: cancel,
+  };
+
+  return { dialogOpen, setDialogOpen, message, setMessage, linkUrl, setLinkUrl, picture, setPicture, video, setVideo, gif, setGif, clear, cancel, sheetProps };
+}
