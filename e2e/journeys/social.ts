@@ -6,6 +6,18 @@ import { shows, signIn } from './signIn';
 
 const THANDIS_POST = 'Finished my final-year design project today. Wind turbine blade testing was a success!';
 
+/** Whether the push whose message holds `words` is answered by the back end within 15 s. */
+const pushSent = (page: Page, words: string) =>
+  page
+    .waitForResponse(
+      (response) => response.url().endsWith('/functions/send_notification') && (response.request().postData() ?? '').includes(words),
+      { timeout: 15000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+
 /** The card of the post with this text, in the feed shown now. */
 const cardOf = (page: Page, text: string) => page.getByTestId('post card').filter({ visible: true }).filter({ hasText: text });
 
@@ -24,6 +36,7 @@ export const socialJourneys: Journey[] = [
       await openWall(page);
 
       const card = cardOf(page, THANDIS_POST);
+      const likePushed = pushSent(page, 'has liked your post');
       await card.getByRole('button', { name: '2 Likes', exact: true }).click();
       await expect(card.getByRole('button', { name: '3 Likes', exact: true })).toBeVisible();
 
@@ -34,8 +47,11 @@ export const socialJourneys: Journey[] = [
 
       await cardOf(page, THANDIS_POST).getByRole('button', { name: '2 Comments', exact: true }).click();
       await page.getByLabel('Your text message').filter({ visible: true }).fill('See you at the fair!');
+      const commentPushed = pushSent(page, 'has commented on your post');
       await page.getByRole('button', { name: 'Post', exact: true }).filter({ visible: true }).click();
       await expect(cardOf(page, THANDIS_POST).getByRole('button', { name: '3 Comments', exact: true })).toBeVisible();
+      // The pushes go out after the counts change; leaving the page sooner would cut them off.
+      if (!(await likePushed) || !(await commentPushed)) throw new Error('the like and comment pushes were not both sent');
 
       // The author signs in on a fresh start and finds both in the notifications.
       await signIn(context, 'thandi@example.com');
