@@ -1,10 +1,10 @@
 import { badge, blend, dataUri } from './pictures';
 import { recruitGroups } from './seedRecruiter';
-import { chatSeedDocuments, chatSeedFiles } from './seedChats';
+import { chatSeedDocuments, chatSeedFiles, seedMessage } from './seedChats';
 import { addPeopleSeed } from './seedPeople';
 import { createSocialSeed, KEPT_PICTURE, socialSeedFiles } from './seedSocial';
 import { seedMedia } from './seedMedia';
-import type { AccountRecord, CompanyRecord, Data, DeviceRecord, StoredDocument } from './store';
+import type { AccountRecord, CompanyRecord, Data, DeviceRecord } from './store';
 
 // The demo data every run starts from (unless DATA_FILE points at saved data). All demo accounts
 // share one password, listed in backend/README.md. Dates are relative to the start, so the feeds
@@ -25,7 +25,6 @@ export function serviceDate(date: Date): string {
 }
 
 const ago = (now: number, ms: number) => new Date(now - ms);
-const timestamp = (date: Date) => ({ $date: date.toISOString() });
 
 function device(id: number, expopushtoken: string | null, os: 'Android' | 'iOS' = 'Android'): DeviceRecord {
   return {
@@ -538,23 +537,7 @@ export function createSeed(now = Date.now()): Data {
     },
   };
 
-  const message = (id: string, minutesAgo: number, sender: AccountRecord, text: string): StoredDocument => ({
-    id: `seed${id}`,
-    data: {
-      _id: `${id}${'0'.repeat(32 - id.length)}`,
-      createdAt: timestamp(ago(now, minutesAgo * 60_000)),
-      replyId: null,
-      user: {
-        _id: sender.userId,
-        avatar: null,
-        roleType: sender.roleType,
-        firstname: sender.firstname,
-        surname: sender.surname,
-        contactPerson: sender.contactPerson ?? null,
-      },
-      text,
-    },
-  });
+  const message = (id: string, minutesAgo: number, sender: AccountRecord, text: string) => seedMessage(now, id, minutesAgo, sender, text);
   const [, lerato, , company, pieter] = accounts;
   const documents: Data['documents'] = {
     '1001-1002': [

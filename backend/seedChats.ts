@@ -25,9 +25,9 @@ export function chatSeedFiles(): Data['files'] {
   return { [DOCUMENT_PLACEHOLDER_FILE]: { contentType: 'image/png', base64: documentPicture().toString('base64') } };
 }
 
-export function chatSeedDocuments(now: number, accounts: AccountRecord[]): Data['documents'] {
-  const person = (userId: string) => accounts.find((account) => account.userId === userId)!;
-  const message = (id: string, minutesAgo: number, sender: AccountRecord, text: string): StoredDocument => ({
+/** A seeded chat message, written by `sender` some minutes before `now`, in the chat screen's form. */
+export function seedMessage(now: number, id: string, minutesAgo: number, sender: AccountRecord, text: string): StoredDocument {
+  return {
     id: `seed${id}`,
     data: {
       _id: `${id}${'0'.repeat(32 - id.length)}`,
@@ -43,7 +43,12 @@ export function chatSeedDocuments(now: number, accounts: AccountRecord[]): Data[
       },
       text,
     },
-  });
+  };
+}
+
+export function chatSeedDocuments(now: number, accounts: AccountRecord[]): Data['documents'] {
+  const person = (userId: string) => accounts.find((account) => account.userId === userId)!;
+  const message = (id: string, minutesAgo: number, sender: AccountRecord, text: string) => seedMessage(now, id, minutesAgo, sender, text);
   const [thandi, lerato, pieter] = [person('1001'), person('1002'), person('1005')];
   return {
     'Finance-Interns-18': [
