@@ -102,7 +102,7 @@ export type FeedPost = {
  * One medium (picture, GIF or video) of a post or comment as a composer's caller holds it: `uri`
  * its download URL, `newData` true when it was picked in the composer (only those are sent).
  */
-export type ComposerMedia = { uri: string | null | undefined; newData: boolean };
+export type ComposerMedia = { uri: string; newData: boolean };
 
 /** One record under Posts/RecruiterPosts; `content.timestamp` is an ISO 8601 text in UTC. */
 export type CareerPost = {

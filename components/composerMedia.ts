@@ -1,10 +1,7 @@
+import type { ComposerMedia } from '../actions/types';
 import type { PickedImageOrVideo } from './pickedMedia';
 
-/**
- * One medium of a post or comment as the composer's caller holds it: its download URL and whether
- * it was picked in the composer (only new media are sent; a prefilled one is already stored).
- */
-export type ComposerMedia = { uri: string; newData: boolean };
+export type { ComposerMedia };
 
 export type MediaSetter = (media: ComposerMedia | null) => void;
 
