@@ -7,7 +7,7 @@ import { PushRelay, registerFunctionRoutes } from './cloud/functions';
 import { registerListenRoute } from './cloud/listen';
 import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { FileStore, registerStorageRoutes } from './cloud/storage';
-import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
+import { frameworkError, JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCompanyAdminRoutes } from './routes/companies';
 import { registerChatRoutes } from './routes/chats';
@@ -64,6 +64,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
     // No coercion: a null user name must stay null, and a number is not a text.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     schemaErrorFormatter,
+    frameworkErrors: frameworkError,
   });
   const store = new Store(options.seed ?? (() => createSeed()), options.dataFile);
   const tokens = new TokenRegistry();

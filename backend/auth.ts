@@ -51,7 +51,11 @@ export function checkCredentials(store: Store, username: string | null, password
 export function registerAuth(app: FastifyInstance, store: Store, tokens: TokenRegistry): void {
   app.decorateRequest('account', null);
   app.addHook('onRequest', async (request: FastifyRequest, reply) => {
-    if (!/^\/(api|functions)\//.test(request.url) || request.routeOptions.config?.public) return;
+    // Judged on the route the router matched, so a percent-encoded "/%61pi/..." is checked too.
+    const route = request.routeOptions.url;
+    if (route === undefined || !/^\/(api|functions)\//.test(route)) return;
+    const config = request.routeOptions.config;
+    if (config && Object.hasOwn(config, 'public') && config.public === true) return;
     const userId = tokens.userFor(request.headers.authorization);
     const account = userId === null ? undefined : store.accountById(userId);
     if (!account) {

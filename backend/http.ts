@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
 // Transport rules shared by every route: errors as plain text (the app shows a 400's body as it
@@ -25,6 +27,23 @@ const ALLOWED_HEADERS = ['Accept', 'Content-Type', 'Authorization', 'Access-Cont
 
 export const JSON_BODY_LIMIT = 20 * 1024 * 1024;
 
+/** How deeply a JSON body may nest arrays and records. */
+export const JSON_DEPTH_LIMIT = 32;
+
+/** The length of a text field whose schema names no limit of its own. */
+export const TEXT_LIMIT = 5000;
+
+// Keys that reach an object's prototype when used on a plain record: refused wherever a key
+// comes from outside (realtime paths, collection and object names, JSON bodies).
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+export const isUnsafeKey = (key: string) => UNSAFE_KEYS.has(key);
+
+/** A record's own value at `key`, never one inherited from Object.prototype. */
+export function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 export function registerTransport(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -41,6 +60,14 @@ export function registerTransport(app: FastifyInstance): void {
     }
   });
 
+  // An answer sent before the body has arrived (a refused token, a body over the limit) waits
+  // for the rest of the body: closing the socket under a client that is still sending resets
+  // its connection before it can read the answer.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (request.raw.complete === false && !request.raw.destroyed) await drain(request.raw);
+    return payload;
+  });
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_request, text, done) => {
     const body = String(text);
@@ -48,11 +75,16 @@ export function registerTransport(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(body, dropPrototypeKeys));
+      parsed = JSON.parse(body);
     } catch {
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+      return;
     }
+    const refusal = checkJsonShape(parsed);
+    if (refusal) done(new HttpError(400, refusal), undefined);
+    else done(null, parsed);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -63,6 +95,13 @@ export function registerTransport(app: FastifyInstance): void {
     if (status >= 400 && status < 500) return sendText(reply, status, error.message);
     request.log.error(error);
     return sendText(reply, 500, 'Internal Server Error');
+  });
+
+  app.addHook('onRoute', (route) => {
+    for (const part of ['body', 'querystring', 'params'] as const) {
+      const schema = (route.schema as Record<string, unknown> | undefined)?.[part];
+      if (schema) limitSchema(schema);
+    }
   });
 
   app.setNotFoundHandler((request, reply) => sendText(reply, 404, `No such resource: ${request.method} ${request.url.split('?')[0]}`));
@@ -84,9 +123,84 @@ export function sendText(reply: FastifyReply, status: number, text: string): Fas
   return reply.code(status).type('text/plain; charset=utf-8').send(text);
 }
 
-// A "__proto__" key in a parsed body could reach an object's prototype through Object.assign.
-function dropPrototypeKeys(key: string, value: unknown): unknown {
-  return key === '__proto__' ? undefined : value;
+// What an early answer waits for at most before the connection is closed under the sender.
+const DRAIN_BYTES = 256 * 1024 * 1024;
+const DRAIN_MS = 30_000;
+
+function drain(raw: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    let received = 0;
+    const done = () => {
+      clearTimeout(timer);
+      raw.off('data', count);
+      raw.off('end', done);
+      raw.off('close', done);
+      raw.off('error', done);
+      resolve();
+    };
+    const count = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > DRAIN_BYTES) done();
+    };
+    const timer = setTimeout(done, DRAIN_MS);
+    raw.on('data', count);
+    raw.on('end', done);
+    raw.on('close', done);
+    raw.on('error', done);
+    raw.resume();
+  });
+}
+
+/** The answer to an address the router cannot read, such as a broken percent-encoding. */
+export function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_BAD_URL') sendText(reply, 400, 'The address is not valid: it holds a broken percent-encoding.');
+  else sendText(reply, error.statusCode ?? 400, error.message);
+}
+
+/** Why a parsed body is refused: too deeply nested, or a key that reaches a prototype; null when fine. */
+export function checkJsonShape(value: unknown): string | null {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (node === null || typeof node !== 'object') continue;
+    if (depth >= JSON_DEPTH_LIMIT) return `The request body is nested more than ${JSON_DEPTH_LIMIT} levels deep.`;
+    if (Array.isArray(node)) {
+      for (const item of node) stack.push([item, depth + 1]);
+      continue;
+    }
+    for (const [key, field] of Object.entries(node)) {
+      if (isUnsafeKey(key)) return `The request body may not use the key "${key}".`;
+      stack.push([field, depth + 1]);
+    }
+  }
+  return null;
+}
+
+type SchemaNode = {
+  type?: string | readonly string[];
+  enum?: unknown;
+  maxLength?: number;
+  minimum?: number;
+  maximum?: number;
+  properties?: Record<string, SchemaNode>;
+  items?: SchemaNode;
+};
+
+/**
+ * Gives every text and number of a route schema a limit when it names none: texts at most
+ * TEXT_LIMIT characters, numbers from 0 to the largest safe integer. No field the app sends is
+ * negative, and one without a limit would let a single request store megabytes or -1e308.
+ */
+function limitSchema(node: SchemaNode): void {
+  if (node === null || typeof node !== 'object') return;
+  const types: readonly unknown[] = Array.isArray(node.type) ? node.type : [node.type];
+  if (types.includes('string') && node.maxLength === undefined && node.enum === undefined) node.maxLength = TEXT_LIMIT;
+  if (types.includes('number') || types.includes('integer')) {
+    node.minimum ??= 0;
+    node.maximum ??= Number.MAX_SAFE_INTEGER;
+  }
+  for (const field of Object.values(node.properties ?? {})) limitSchema(field);
+  if (node.items) limitSchema(node.items);
 }
 
 /** The origin the caller reached this server by, for URLs that point back at it. */

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest } from '../http';
+import { badRequest, isUnsafeKey, ownValue } from '../http';
 import type { Store, StoredDocument } from '../store';
 import { ChangeFeed } from './changes';
 
@@ -16,7 +16,8 @@ export type DocumentQuery = { orderBy: string; direction: 'asc' | 'desc'; limit?
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export function checkCollection(name: string): string {
-  if (name === '' || name === '.' || name === '..' || name.includes('/') || /^__.*__$/.test(name) || Buffer.byteLength(name) > 1500) {
+  const reserved = name === '' || name === '.' || name === '..' || /^__.*__$/.test(name) || isUnsafeKey(name);
+  if (reserved || name.includes('/') || Buffer.byteLength(name) > 1500) {
     throw badRequest(`Invalid collection name "${name}".`);
   }
   return name;
@@ -61,7 +62,7 @@ export class DocumentCollections {
   add(collection: string, data: Record<string, unknown>): string {
     checkCollection(collection);
     const id = Array.from({ length: 20 }, () => ID_CHARS.charAt(randomInt(ID_CHARS.length))).join('');
-    const documents = (this.store.data.documents[collection] ??= []);
+    const documents = ownValue(this.store.data.documents, collection) ?? (this.store.data.documents[collection] = []);
     documents.push({ id, data: structuredClone(data) });
     this.store.changed();
     this.changes.record(collection);
@@ -72,7 +73,7 @@ export class DocumentCollections {
     checkCollection(collection);
     const sign = direction === 'desc' ? -1 : 1;
     // Insertion order breaks ties (newest first in a descending query), so equal times keep a stable order.
-    const ordered = (this.store.data.documents[collection] ?? [])
+    const ordered = (ownValue(this.store.data.documents, collection) ?? [])
       .map((document, index) => ({ document, index, key: fieldValue(document.data, orderBy) }))
       .filter((entry) => entry.key !== undefined)
       .sort((a, b) => sign * compare(a.key, b.key) || sign * (a.index - b.index));

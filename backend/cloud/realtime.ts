@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest } from '../http';
+import { badRequest, isUnsafeKey } from '../http';
 import type { Store } from '../store';
 import { ChangeFeed } from './changes';
 
@@ -24,6 +24,7 @@ function checkKey(key: string, where: string): void {
   if (FORBIDDEN_KEY.test(key) || Buffer.byteLength(key) > 768) {
     throw badRequest(`Invalid key "${key}" in "${where}": keys may not contain . # $ [ ] / or control characters.`);
   }
+  if (isUnsafeKey(key)) throw badRequest(`Invalid key "${key}" in "${where}": that name is reserved.`);
 }
 
 /** A copy fit for storing: nulls and empty records dropped, keys checked; null for nothing left. */
@@ -64,9 +65,8 @@ export class RealtimeTree {
   read(keys: string[]): unknown {
     let node: unknown = this.store.data.realtime;
     for (const key of keys) {
-      if (node === null || typeof node !== 'object') return null;
+      if (node === null || typeof node !== 'object' || !Object.hasOwn(node, key)) return null;
       node = (node as Record<string, unknown>)[key];
-      if (node === undefined) return null;
     }
     return structuredClone(node);
   }
@@ -79,7 +79,7 @@ export class RealtimeTree {
       const parents: Record<string, unknown>[] = [this.store.data.realtime];
       for (const key of keys.slice(0, -1)) {
         const parent = parents[parents.length - 1];
-        const child = parent[key];
+        const child = Object.hasOwn(parent, key) ? parent[key] : undefined;
         if (child === null || typeof child !== 'object' || Array.isArray(child)) parent[key] = {};
         parents.push(parent[key] as Record<string, unknown>);
       }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { badRequest, notFound, requestOrigin } from '../http';
+import { badRequest, isUnsafeKey, notFound, ownValue, requestOrigin } from '../http';
 import type { Store } from '../store';
 
 // The file storage: objects at the bucket's root by name. The app sets no content types, so the
@@ -22,7 +22,7 @@ export function sniffContentType(bytes: Buffer): string {
 }
 
 function checkName(name: string): string {
-  if (name === '' || Buffer.byteLength(name) > 1024 || /[\u0000-\u001f\u007f]/.test(name)) {
+  if (name === '' || isUnsafeKey(name) || Buffer.byteLength(name) > 1024 || /[\u0000-\u001f\u007f]/.test(name)) {
     throw badRequest(`Invalid object name "${name}".`);
   }
   return name;
@@ -51,7 +51,7 @@ export class FileStore {
   }
 
   read(name: string): { bytes: Buffer; contentType: string } | null {
-    const file = this.store.data.files[name];
+    const file = ownValue(this.store.data.files, name);
     return file ? { bytes: Buffer.from(file.base64, 'base64'), contentType: file.contentType } : null;
   }
 }

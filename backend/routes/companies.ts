@@ -18,7 +18,8 @@ const ADMIN_ROLE = 'CorvaneAdmin';
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 // Pictures travel as JPEG data URIs inside the body.
 const picture = { type: ['string', 'null'], maxLength: 15_000_000 } as const;
-const number = { type: ['number', 'null'] } as const;
+// Searches and users a subscription allows: whole numbers, never negative.
+const number = { type: ['integer', 'null'], minimum: 0, maximum: 1_000_000 } as const;
 
 const companyFields = {
   companyName: text(250),

@@ -24,20 +24,24 @@ type PostBody = {
   uniquekey?: string | null;
 };
 
+/** The limits of a post's texts, the same when it is written and when it is edited. */
+export const POST_MESSAGE_LIMIT = 5000;
+export const POST_ADDRESS_LIMIT = 2000;
+
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
 const postBody = {
   type: 'object',
   properties: {
-    message: text(5000),
-    linkUrl: text(2000),
+    message: text(POST_MESSAGE_LIMIT),
+    linkUrl: text(POST_ADDRESS_LIMIT),
     Likes: { type: ['integer', 'null'] },
     Blocked: { type: ['boolean', 'null'] },
     Moderated: { type: ['boolean', 'null'] },
     Reported: { type: ['boolean', 'null'] },
     type: { type: ['string', 'null'], enum: ['Picture', 'Video', 'Gif', null] },
-    pictureUrl: text(2000),
-    gifUrl: text(2000),
-    uniquekey: text(2000),
+    pictureUrl: text(POST_ADDRESS_LIMIT),
+    gifUrl: text(POST_ADDRESS_LIMIT),
+    uniquekey: text(POST_ADDRESS_LIMIT),
   },
 };
 const idParams = { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } };

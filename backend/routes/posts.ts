@@ -5,6 +5,7 @@ import type { FileStore } from '../cloud/storage';
 import { badRequest, forbidden, notFound } from '../http';
 import type { AccountRecord, PostRecord, Store } from '../store';
 import { connectionEntry, feedPost, profileSummary } from '../views';
+import { POST_ADDRESS_LIMIT, POST_MESSAGE_LIMIT } from './ownPosts';
 
 // A REST post's updates, likes, tags and pictures, and one post by id. The acting user always
 // comes from the token: a like or tag is the caller's, whatever the body names.
@@ -43,16 +44,16 @@ const updateSchema = {
       StudentId: idValue,
       RecruiterId: idValue,
       CarrierId: idValue,
-      Message: { type: ['string', 'null'] },
-      message: { type: ['string', 'null'] },
-      linkUrl: { type: ['string', 'null'] },
+      Message: { type: ['string', 'null'], maxLength: POST_MESSAGE_LIMIT },
+      message: { type: ['string', 'null'], maxLength: POST_MESSAGE_LIMIT },
+      linkUrl: { type: ['string', 'null'], maxLength: POST_ADDRESS_LIMIT },
       Likes: { type: ['integer', 'null'], minimum: 0 },
       Blocked: flagValue,
       Reported: flagValue,
       Moderated: flagValue,
       type: { type: ['string', 'null'], enum: ['Picture', 'Gif', 'Video', null] },
-      pictureUrl: { type: ['string', 'null'] },
-      gifUrl: { type: ['string', 'null'] },
+      pictureUrl: { type: ['string', 'null'], maxLength: POST_ADDRESS_LIMIT },
+      gifUrl: { type: ['string', 'null'], maxLength: POST_ADDRESS_LIMIT },
     },
   },
   params: idParam,

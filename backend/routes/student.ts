@@ -10,7 +10,7 @@ import type { AccountRecord, StudentProfileRecord, Store } from '../store';
 // account calls; the own-profile read with the home hub's calls.)
 
 const text = { type: ['string', 'null'], maxLength: 250 } as const;
-const year = { type: ['integer', 'string', 'null'], maxLength: 10 } as const;
+const year = { type: ['integer', 'string', 'null'], maxLength: 10, minimum: 0, maximum: 9999 } as const;
 // Yes/no answers as the app writes them (true/false) or as older records hold them (1/0).
 const yesNo = { type: ['boolean', 'integer', 'null'], minimum: 0, maximum: 1 } as const;
 
