@@ -437,7 +437,8 @@ function removeLeftovers(file: string): void {
   const directory = path.dirname(path.resolve(file));
   const prefix = `${path.basename(file)}.`;
   for (const name of fs.readdirSync(directory)) {
-    if (name.startsWith(prefix) && /^\d+\.tmp$/.test(name.slice(prefix.length))) fs.rmSync(path.join(directory, name), { force: true });
+    const leftover = path.join(directory, name);
+    if (name.startsWith(prefix) && /^\d+\.tmp$/.test(name.slice(prefix.length)) && fs.statSync(leftover).isFile()) fs.rmSync(leftover);
   }
 }
 
