@@ -79,11 +79,21 @@ type Failures = { count: number; since: number; lockedUntil: number };
 
 /**
  * Refuses sign-in for a while to a user name, or to an address, that has failed too often. Only
- * failures count; a success clears the user name's failures, not the address's.
+ * failures count; a success clears the user name's failures, not the address's. Attempts run one
+ * at a time per user name and a few at a time per address, so guesses sent all at once are
+ * counted before the next one is checked.
  */
 export class SignInThrottle {
   private readonly accounts = new Map<string, Failures>();
   private readonly addresses = new Map<string, Failures>();
+  private readonly accountTurns = new Turns(1);
+  // As many as the hashes that run side by side (Node's thread pool), so nothing is lost by waiting.
+  private readonly addressTurns = new Turns(4);
+
+  /** Runs `attempt` in its turn for the user name and the address. */
+  inTurn<T>(username: string | null, address: string, attempt: () => Promise<T>): Promise<T> {
+    return this.accountTurns.run(accountKey(username ?? ''), () => this.addressTurns.run(address, attempt));
+  }
 
   /** Whether the user name or the address is locked out now. */
   locked(username: string | null, address: string): boolean {
@@ -104,6 +114,28 @@ export class SignInThrottle {
 }
 
 const accountKey = (username: string) => username.trim().toLowerCase();
+
+/** Runs the tasks of one key at most `limit` at a time, in the order they came. */
+class Turns {
+  private readonly queues = new Map<string, { running: number; waiting: (() => void)[] }>();
+
+  constructor(private readonly limit: number) {}
+
+  async run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const queue = this.queues.get(key) ?? { running: 0, waiting: [] };
+    this.queues.set(key, queue);
+    if (queue.running >= this.limit) await new Promise<void>((resolve) => queue.waiting.push(resolve));
+    else queue.running += 1;
+    try {
+      return await task();
+    } finally {
+      const next = queue.waiting.shift();
+      // The turn passes straight to the next waiting task.
+      if (next) next();
+      else if (--queue.running === 0) this.queues.delete(key);
+    }
+  }
+}
 
 function count(table: Map<string, Failures>, key: string, limit: number, now: number): void {
   if (table.size > 10_000) {

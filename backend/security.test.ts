@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildBackend, type Backend } from './app';
-import { TOO_MANY_FAILURES_MESSAGE, UNAUTHORIZED_MESSAGE } from './auth';
+import { BAD_CREDENTIALS_MESSAGE, TOO_MANY_FAILURES_MESSAGE, UNAUTHORIZED_MESSAGE } from './auth';
 import { CAREER_POSTS } from './cloud/careerFunctions';
 import { mailTo } from './outbox';
 import { DEMO_PASSWORD } from './seed';
@@ -13,6 +13,7 @@ const backend = withInjectedBackend();
 
 const THANDI = 'thandi@example.com';
 const LERATO = 'lerato@example.com';
+const ADMIN = 'admin@example.com';
 const HOUR = 3600_000;
 
 const post = (url: string, body?: unknown): Call => ({ method: 'POST', url, body });
@@ -81,10 +82,10 @@ describe('accounts and sign-in', () => {
       'Only your own account can be deleted.',
     ],
     [
-      'the right password after five wrong ones for the account',
+      "the administrator's right password after five wrong ones",
       async () => {
-        for (let i = 0; i < 5; i++) await send(backend.current, credentials(THANDI, `wrong${i}`));
-        return { call: credentials(THANDI, DEMO_PASSWORD) };
+        for (let i = 0; i < 5; i++) await send(backend.current, credentials(ADMIN, `wrong${i}`));
+        return { call: credentials(ADMIN, DEMO_PASSWORD) };
       },
       400,
       TOO_MANY_FAILURES_MESSAGE,
@@ -186,6 +187,15 @@ describe('accounts and sign-in', () => {
       await tokenFor(backend.current, THANDI);
     }
     for (let i = 0; i < 30; i++) await tokenFor(backend.current, LERATO);
+  });
+
+  test('guesses sent all at once are each counted before the next is checked, and the right password after them is refused', async () => {
+    const guesses = Array.from({ length: 30 }, (_, i) => send(backend.current, credentials(ADMIN, `guess${i}`)));
+    const answers = await Promise.all([...guesses, send(backend.current, credentials(ADMIN, DEMO_PASSWORD))]);
+    expect(answers.map((answer) => answer.body)).toEqual([
+      ...Array.from({ length: 5 }, () => BAD_CREDENTIALS_MESSAGE),
+      ...Array.from({ length: 26 }, () => TOO_MANY_FAILURES_MESSAGE),
+    ]);
   });
 
   test('a locked account signs in again after a few minutes', async () => {

@@ -57,16 +57,18 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens
   const throttle = new SignInThrottle();
 
   /** The account the credentials sign in to; a refusal is a 400 with the sentence the sign-in screen shows. */
-  const signIn = async (request: FastifyRequest<{ Body: Credentials }>): Promise<AccountRecord> => {
+  const signIn = (request: FastifyRequest<{ Body: Credentials }>): Promise<AccountRecord> => {
     const { username, password } = request.body;
-    if (throttle.locked(username, request.ip)) throw badRequest(TOO_MANY_FAILURES_MESSAGE);
-    const account = await checkCredentials(store, username, password);
-    if (!account) {
-      throttle.failed(username, request.ip);
-      throw badRequest(BAD_CREDENTIALS_MESSAGE);
-    }
-    throttle.succeeded(account.email);
-    return account;
+    return throttle.inTurn(username, request.ip, async () => {
+      if (throttle.locked(username, request.ip)) throw badRequest(TOO_MANY_FAILURES_MESSAGE);
+      const account = await checkCredentials(store, username, password);
+      if (!account) {
+        throttle.failed(username, request.ip);
+        throw badRequest(BAD_CREDENTIALS_MESSAGE);
+      }
+      throttle.succeeded(account.email);
+      return account;
+    });
   };
 
   app.post<{ Body: Credentials }>(
