@@ -16,7 +16,7 @@ export function deleteAccount(store: Store, tokens: TokenRegistry, realtime: Rea
   const { userId } = account;
   const data = store.data;
   tokens.revokeUser(userId);
-  data.accounts = data.accounts.filter((other) => other !== account);
+  data.accounts.splice(data.accounts.indexOf(account), 1);
 
   const ownPosts = new Set(data.posts.filter((post) => post.authorId === userId).map((post) => post.id));
   const kept = (record: { postId: number }) => !ownPosts.has(record.postId);
