@@ -38,6 +38,8 @@ export type BackendOptions = {
   seed?: () => Data;
   /** Prefix of download URLs; by default this server's own /cloud/storage/o/ as the caller reached it. */
   storageDownloadPrefix?: string;
+  /** How long an access token lasts; 24 hours unless set. */
+  tokenTtlHours?: number;
   /** How long a listen call is held before it answers "no change". */
   pollTimeoutMs?: number;
   logger?: boolean;
@@ -67,7 +69,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
     frameworkErrors: frameworkError,
   });
   const store = new Store(options.seed ?? (() => createSeed()), options.dataFile);
-  const tokens = new TokenRegistry();
+  const tokens = new TokenRegistry(options.tokenTtlHours);
   const realtime = new RealtimeTree(store);
   const documents = new DocumentCollections(store);
   const files = new FileStore(store, options.storageDownloadPrefix);
@@ -76,6 +78,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
 
   registerTransport(app);
   registerAuth(app, store, tokens);
+  registerSaving(app, store);
   if (options.logger) {
     // One line per call, except the listen calls that every open screen repeats.
     app.addHook('onResponse', async (request, reply) => {
@@ -94,7 +97,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerCompanyRoutes(app, store);
   registerConnectionRoutes(app, store);
   registerInviteRoutes(app, store);
-  registerOwnAccountRoutes(app, store);
+  registerOwnAccountRoutes(app, store, tokens, realtime);
   registerPushRoutes(app, store);
   registerCompanyAdminRoutes(app, store);
   registerRecruiterRoutes(app, store);
@@ -112,10 +115,35 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   app.addHook('onClose', async () => {
     realtime.changes.close();
     documents.changes.close();
-    store.flush();
+    await store.close();
   });
 
   return { app, store, tokens, realtime, documents, files, pushes };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The store's change count when the handler started. */
+    changesBefore: number;
+  }
+}
+
+/**
+ * With a data file, an answer goes out only once what changed before it is on disk: the
+ * request's own changes, and any made by others while it ran. Calls that change nothing, such as
+ * the feeds, do not wait.
+ */
+function registerSaving(app: FastifyInstance, store: Store): void {
+  app.decorateRequest('changesBefore', Number.POSITIVE_INFINITY);
+  app.addHook('preHandler', async (request) => {
+    request.changesBefore = store.changeCount;
+  });
+  app.addHook('onSend', async (request) => {
+    if (store.changeCount <= request.changesBefore) return;
+    // Once only: a failed save is answered by the error handler, whose answer comes through here too.
+    request.changesBefore = Number.POSITIVE_INFINITY;
+    await store.save();
+  });
 }
 
 export type RunningBackend = Backend & { origin: string; close: () => Promise<void> };

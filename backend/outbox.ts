@@ -2,7 +2,8 @@ import type { MailAttachment, MailRecord, Store } from './store';
 
 // The e-mails the service sends (new recruiters' passwords, CSV extracts, messages, resets) are
 // not sent anywhere: they are kept in the store's `mail` list, in order, for tests and journeys
-// to read. They are never logged.
+// to read. They are never logged. A mail's secret (a generated password) stays in memory: the
+// data file gets the mail with the secret masked.
 
 export type OutgoingMail = {
   to: string;
@@ -11,14 +12,28 @@ export type OutgoingMail = {
   subject: string;
   body: string;
   attachments?: MailAttachment[];
+  /** A text of the body that must never reach the disk, such as a generated password. */
+  secret?: string;
 };
+
+export const MASKED_SECRET = '********';
+
+/** The forms of mails with a secret as the data file keeps them. */
+const masked = new WeakMap<MailRecord, MailRecord>();
 
 /** Records a mail as sent now and returns the stored record. */
 export function sendMail(store: Store, mail: OutgoingMail): MailRecord {
-  const record: MailRecord = { ...mail, sentAt: new Date().toISOString() };
+  const { secret, ...sent } = mail;
+  const record: MailRecord = { ...sent, sentAt: new Date().toISOString() };
+  if (secret) masked.set(record, { ...record, body: record.body?.split(secret).join(MASKED_SECRET) });
   store.data.mail.push(record);
   store.changed();
   return record;
+}
+
+/** A mail as the data file keeps it. */
+export function mailOnDisk(mail: MailRecord): MailRecord {
+  return masked.get(mail) ?? mail;
 }
 
 /** The mails sent to an address (compared without case), oldest first; of one kind when given. */

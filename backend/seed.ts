@@ -1,3 +1,4 @@
+import { hashPasswordSync } from './passwords';
 import { badge, blend, dataUri } from './pictures';
 import { recruitGroups } from './seedRecruiter';
 import { chatSeedDocuments, chatSeedFiles, seedMessage } from './seedChats';
@@ -11,6 +12,14 @@ import type { AccountRecord, CompanyRecord, Data, DeviceRecord } from './store';
 // read "2 hours ago" rather than a fixed day.
 
 export const DEMO_PASSWORD = 'Demo1234!';
+
+let demoPasswordHash: string | undefined;
+
+// Hashed once a process and shared by the demo accounts, so each fresh seed starts at once.
+function demoHash(): string {
+  demoPasswordHash ??= hashPasswordSync(DEMO_PASSWORD);
+  return demoPasswordHash;
+}
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -89,11 +98,12 @@ function emptyProfile(userId: string, firstname: string, surname: string): Recor
 }
 
 export function createSeed(now = Date.now()): Data {
+  const passwordHash = demoHash();
   const accounts: AccountRecord[] = [
     {
       userId: '1001',
       email: 'thandi@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'Student',
       firstname: 'Thandi',
       surname: 'Mokoena',
@@ -111,7 +121,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1002',
       email: 'lerato@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'Student',
       firstname: 'Lerato',
       surname: 'Dlamini',
@@ -136,7 +146,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1003',
       email: 'sipho@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'Student',
       firstname: 'Sipho',
       surname: 'Nkosi',
@@ -148,7 +158,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1004',
       email: 'company@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'RecruiterCompany',
       firstname: 'Ayanda',
       surname: 'Khumalo',
@@ -161,7 +171,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1005',
       email: 'recruiter@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'RecruiterUser',
       firstname: 'Pieter',
       surname: 'van Wyk',
@@ -174,7 +184,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1006',
       email: 'admin@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'CorvaneAdmin',
       firstname: 'Corvane',
       surname: 'Admin',
@@ -184,7 +194,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1007',
       email: 'newco@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'RecruiterCompany',
       firstname: 'Zanele',
       surname: 'Mthembu',
@@ -197,7 +207,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1008',
       email: 'kagiso@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'Student',
       firstname: 'Kagiso',
       surname: 'Molefe',
@@ -217,7 +227,7 @@ export function createSeed(now = Date.now()): Data {
     {
       userId: '1009',
       email: 'naledi@example.com',
-      password: DEMO_PASSWORD,
+      passwordHash,
       roleType: 'Student',
       firstname: 'Naledi',
       surname: 'Sithole',
@@ -571,6 +581,7 @@ export function createSeed(now = Date.now()): Data {
     },
     mail: [],
     invites: [],
+    lastIds: {},
   };
   addPeopleSeed(seed, (ms) => serviceDate(ago(now, ms)));
   return seed;

@@ -12,7 +12,7 @@ export function addPeopleSeed(data: Data, dateAgo: (ms: number) => string): void
   data.accounts.push({
     userId: '1010',
     email: 'bongani@example.com',
-    password: data.accounts[0].password,
+    passwordHash: data.accounts[0].passwordHash,
     roleType: 'Student',
     firstname: 'Bongani',
     surname: 'Zulu',

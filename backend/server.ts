@@ -1,15 +1,21 @@
 // `npm run backend`: the local stand-in of the REST service and the cloud project.
 //   PORT       port on 127.0.0.1 (default 4000)
 //   DATA_FILE  keep the data in this JSON file across runs (default: in memory, fresh each start)
+//   TOKEN_TTL_HOURS  how long an access token lasts (default 24)
 //   STORAGE_DOWNLOAD_PREFIX (or EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX)  prefix of storage download URLs
 import { DEFAULT_PORT, startBackend } from './app';
 
 async function main() {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const ttl = process.env.TOKEN_TTL_HOURS ? Number(process.env.TOKEN_TTL_HOURS) : undefined;
+  if (ttl !== undefined && !(ttl > 0 && Number.isFinite(ttl))) {
+    throw new Error(`TOKEN_TTL_HOURS must be a positive number of hours, not "${process.env.TOKEN_TTL_HOURS}"`);
+  }
   const backend = await startBackend({
     port,
     dataFile: process.env.DATA_FILE || undefined,
+    tokenTtlHours: ttl,
     storageDownloadPrefix: process.env.STORAGE_DOWNLOAD_PREFIX || process.env.EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX || undefined,
     logger: true,
   });

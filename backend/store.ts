@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { mailOnDisk } from './outbox';
+import { hashPasswordSync } from './passwords';
+
 // The back end's records. Fields that travel to the app keep the app's wire names letter for
-// letter; the rest (ids that link records, passwords) never leave the server as they are.
+// letter; the rest (ids that link records, password hashes) never leave the server as they are.
 
 export type Role = 'Student' | 'RecruiterCompany' | 'RecruiterUser' | 'CorvaneAdmin';
 
@@ -26,7 +29,8 @@ export type AccountRecord = {
   /** The user's id: `studentid` of the sign-in answer, the app's `UserId`. Never holds "-". */
   userId: string;
   email: string;
-  password: string;
+  /** The password as a salted scrypt hash (passwords.ts); the password itself is never kept. */
+  passwordHash: string;
   roleType: Role;
   firstname: string;
   surname: string;
@@ -222,7 +226,15 @@ export type Data = {
   mail: MailRecord[];
   /** E-mail invitations, in the order they were sent. */
   invites: InviteRecord[];
+  /**
+   * The last id handed out per kind of record ("accounts" and "devices" included). Ids only ever
+   * grow, so a deleted record's id never names a new one.
+   */
+  lastIds: Record<string, number>;
 };
+
+/** The lists of records that are numbered. */
+export type NumberedKind = { [K in keyof Data]: Data[K] extends { id: number }[] ? K : never }[keyof Data];
 
 const COLLECTIONS: (keyof Data)[] = [
   'accounts',
@@ -245,39 +257,83 @@ const COLLECTIONS: (keyof Data)[] = [
 
 /**
  * The data of one run. Without a data file it lives in memory and starts from the seed every
- * time; with one, it is read from the file (or seeded into it) and written back after changes.
+ * time; with one, it is read from the file (or seeded into it), and every change is saved there
+ * before its request is answered (see `save`).
  */
 export class Store {
   readonly data: Data;
+  /** Changes made so far, and how many of them the data file holds. */
+  private changes = 0;
+  private saved = 0;
+  private saving: Promise<void> | null = null;
   private saveTimer: NodeJS.Timeout | null = null;
 
   constructor(
     seed: () => Data,
     private readonly dataFile?: string,
   ) {
-    this.data = dataFile && fs.existsSync(dataFile) ? readDataFile(dataFile) : seed();
-    if (dataFile && !fs.existsSync(dataFile)) this.flush();
+    const existing = dataFile !== undefined && fs.existsSync(dataFile);
+    this.data = existing ? readDataFile(dataFile) : seed();
+    this.data.lastIds ??= {};
+    if (dataFile) {
+      removeLeftovers(dataFile);
+      if (!existing || upgradePasswords(this.data)) this.flush();
+    }
   }
 
-  /** Call after every change; writes are batched. */
+  /** The number of changes made so far; it grows by one with every `changed` call. */
+  get changeCount(): number {
+    return this.changes;
+  }
+
+  /** Call after every change. A request's answer waits for `save`; anything else is saved shortly. */
   changed(): void {
+    this.changes += 1;
     if (!this.dataFile || this.saveTimer) return;
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      this.flush();
+      this.save().catch((error: unknown) => console.error('The data file could not be written:', messageOf(error)));
     }, 200);
   }
 
-  flush(): void {
+  /**
+   * Resolves once every change made so far is in the data file. One write at a time: the changes
+   * made while a write is under way go into the next one, however many requests wait for them.
+   */
+  async save(): Promise<void> {
+    if (!this.dataFile) return;
+    const wanted = this.changes;
+    while (this.saved < wanted) {
+      if (!this.saving) {
+        const covered = this.changes;
+        const text = serialise(this.data);
+        this.saving = writeAtomically(this.dataFile, text)
+          .then(() => {
+            this.saved = Math.max(this.saved, covered);
+          })
+          .finally(() => {
+            this.saving = null;
+          });
+      }
+      await this.saving;
+    }
+  }
+
+  /** Writes everything now, blocking; for the start, before any request. */
+  private flush(): void {
+    if (!this.dataFile) return;
+    const covered = this.changes;
+    writeAtomicallySync(this.dataFile, serialise(this.data));
+    this.saved = Math.max(this.saved, covered);
+  }
+
+  /** Stops the timer and saves what is left; call when the server closes. */
+  async close(): Promise<void> {
     if (this.saveTimer) {
       clearTimeout(this.saveTimer);
       this.saveTimer = null;
     }
-    if (!this.dataFile) return;
-    const temporary = `${this.dataFile}.${process.pid}.tmp`;
-    fs.mkdirSync(path.dirname(path.resolve(this.dataFile)), { recursive: true });
-    fs.writeFileSync(temporary, JSON.stringify(this.data, null, 1));
-    fs.renameSync(temporary, this.dataFile);
+    await this.save();
   }
 
   accountById(userId: string): AccountRecord | undefined {
@@ -293,15 +349,113 @@ export class Store {
     return id === undefined ? undefined : this.data.companies.find((company) => company.id === id);
   }
 
-  /** The next free number id of a list of records. */
-  nextId(records: { id: number }[]): number {
-    return records.reduce((max, record) => Math.max(max, record.id), 0) + 1;
+  /** A new id for a record of `kind`, never one handed out before in this data. */
+  nextId(kind: NumberedKind): number {
+    const records: { id: number }[] = this.data[kind];
+    return this.issue(kind, records.reduce((max, record) => Math.max(max, record.id), 0));
   }
 
   nextUserId(): string {
-    const numbers = this.data.accounts.map((account) => Number(account.userId)).filter(Number.isFinite);
-    return String(Math.max(1000, ...numbers) + 1);
+    const highest = this.data.accounts.reduce((max, account) => {
+      const number = Number(account.userId);
+      return Number.isFinite(number) ? Math.max(max, number) : max;
+    }, 1000);
+    return String(this.issue('accounts', highest));
   }
+
+  nextDeviceId(): number {
+    return this.issue('devices', this.data.accounts.reduce((max, account) => Math.max(max, account.device?.id ?? 0), 0));
+  }
+
+  /** One more than both the last id issued and the highest in use (the seed numbers its own). */
+  private issue(kind: string, highestInUse: number): number {
+    const id = Math.max(this.data.lastIds[kind] ?? 0, highestInUse) + 1;
+    this.data.lastIds[kind] = id;
+    return id;
+  }
+}
+
+/** The data file's text. Mails keep generated passwords in memory only. */
+function serialise(data: Data): string {
+  return JSON.stringify({ ...data, mail: data.mail.map(mailOnDisk) }, null, 1);
+}
+
+const temporaryFile = (file: string) => `${file}.${process.pid}.tmp`;
+
+// Written to a temporary file, flushed to the disk, then renamed over the data file, and the
+// rename flushed too: the data file is always either the old or the new text, whole.
+async function writeAtomically(file: string, text: string): Promise<void> {
+  const directory = path.dirname(path.resolve(file));
+  const temporary = temporaryFile(file);
+  await fs.promises.mkdir(directory, { recursive: true });
+  const handle = await fs.promises.open(temporary, 'w');
+  try {
+    await handle.writeFile(text);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await fs.promises.rename(temporary, file);
+  await syncDirectory(directory);
+}
+
+function writeAtomicallySync(file: string, text: string): void {
+  const directory = path.dirname(path.resolve(file));
+  const temporary = temporaryFile(file);
+  fs.mkdirSync(directory, { recursive: true });
+  const descriptor = fs.openSync(temporary, 'w');
+  try {
+    fs.writeFileSync(descriptor, text);
+    fs.fsyncSync(descriptor);
+  } finally {
+    fs.closeSync(descriptor);
+  }
+  fs.renameSync(temporary, file);
+  if (process.platform !== 'win32') {
+    const directoryDescriptor = fs.openSync(directory, 'r');
+    try {
+      fs.fsyncSync(directoryDescriptor);
+    } finally {
+      fs.closeSync(directoryDescriptor);
+    }
+  }
+}
+
+// Windows cannot open a directory to flush it; its renames are flushed with the file.
+async function syncDirectory(directory: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  const handle = await fs.promises.open(directory, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Temporary files of earlier runs that stopped in the middle of a write. */
+function removeLeftovers(file: string): void {
+  const directory = path.dirname(path.resolve(file));
+  const prefix = `${path.basename(file)}.`;
+  for (const name of fs.readdirSync(directory)) {
+    const leftover = path.join(directory, name);
+    if (name.startsWith(prefix) && /^\d+\.tmp$/.test(name.slice(prefix.length)) && fs.statSync(leftover).isFile()) fs.rmSync(leftover);
+  }
+}
+
+/** Hashes the passwords of a data file written before they were hashed; true when there were any. */
+function upgradePasswords(data: Data): boolean {
+  let upgraded = false;
+  for (const account of data.accounts as (AccountRecord & { password?: unknown })[]) {
+    if (typeof account.password !== 'string') continue;
+    account.passwordHash ??= hashPasswordSync(account.password);
+    delete account.password;
+    upgraded = true;
+  }
+  return upgraded;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function readDataFile(file: string): Data {

@@ -36,7 +36,7 @@ function seedLongChat(backend: RunningBackend): Row[] {
     };
   });
   if (!backend.store.data.chats.some((chat) => chat.chatRef === CHAT_REF)) {
-    backend.store.data.chats.push({ id: backend.store.nextId(backend.store.data.chats), chatRef: CHAT_REF, participantIds: ['1001', '1009'] });
+    backend.store.data.chats.push({ id: backend.store.nextId('chats'), chatRef: CHAT_REF, participantIds: ['1001', '1009'] });
   }
   return rows;
 }

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { BAD_CREDENTIALS_MESSAGE, caller, checkCredentials, type TokenRegistry } from '../auth';
+import { BAD_CREDENTIALS_MESSAGE, caller, checkCredentials, SignInThrottle, type TokenRegistry, TOO_MANY_FAILURES_MESSAGE } from '../auth';
+import { hashPassword } from '../passwords';
 import { badRequest, forbidden, notFound } from '../http';
 import type { AccountRecord, DeviceRecord, Store } from '../store';
 import { listedCompany, signedInProfile } from '../views';
@@ -44,6 +45,7 @@ const requiredText = { type: 'string', minLength: 1, maxLength: 250 } as const;
 // One "@" with something on either side and no blanks: the registration screen types this field freely.
 const EMAIL_ADDRESS = /^[^@\s]+@[^@\s]+$/;
 export const INVALID_EMAIL_MESSAGE = 'The e-mail address is not valid.';
+const ADDRESS_TAKEN_MESSAGE = 'An account with this email address already exists.';
 
 /** The password rule the registration screen applies, checked here as well. */
 export function isStrongPassword(password: string): boolean {
@@ -52,12 +54,28 @@ export function isStrongPassword(password: string): boolean {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens: TokenRegistry): void {
+  const throttle = new SignInThrottle();
+
+  /** The account the credentials sign in to; a refusal is a 400 with the sentence the sign-in screen shows. */
+  const signIn = (request: FastifyRequest<{ Body: Credentials }>): Promise<AccountRecord> => {
+    const { username, password } = request.body;
+    return throttle.inTurn(username, request.ip, async () => {
+      if (throttle.locked(username, request.ip)) throw badRequest(TOO_MANY_FAILURES_MESSAGE);
+      const account = await checkCredentials(store, username, password);
+      if (!account) {
+        throttle.failed(username, request.ip);
+        throw badRequest(BAD_CREDENTIALS_MESSAGE);
+      }
+      throttle.succeeded(account.email);
+      return account;
+    });
+  };
+
   app.post<{ Body: Credentials }>(
     '/api/account/token',
     { config: { public: true }, schema: { body: credentials } },
     async (request) => {
-      const account = checkCredentials(store, request.body.username, request.body.password);
-      if (!account) throw badRequest(BAD_CREDENTIALS_MESSAGE);
+      const account = await signIn(request);
       return { access_token: tokens.issue(account.userId), token_type: 'bearer' };
     },
   );
@@ -67,11 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens
   app.post<{ Body: Credentials }>(
     '/api/account/login',
     { config: { public: true }, schema: { body: credentials } },
-    async (request) => {
-      const account = checkCredentials(store, request.body.username, request.body.password);
-      if (!account) throw badRequest(BAD_CREDENTIALS_MESSAGE);
-      return signedInProfile(store, account);
-    },
+    async (request) => signedInProfile(store, await signIn(request)),
   );
 
   // The same answer for known and unknown addresses, so the call can't be used to probe for accounts.
@@ -127,18 +141,21 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens
     async (request) => {
       const { registerUser, deviceinfo } = request.body;
       if (!EMAIL_ADDRESS.test(registerUser.email)) throw badRequest(INVALID_EMAIL_MESSAGE);
-      if (store.accountByEmail(registerUser.email)) throw badRequest('An account with this email address already exists.');
+      if (store.accountByEmail(registerUser.email)) throw badRequest(ADDRESS_TAKEN_MESSAGE);
       if (!isStrongPassword(registerUser.password)) {
         throw badRequest(
           'Passwords must be at least 8 characters long and hold a digit, a special character, an upper-case and a lower-case letter.',
         );
       }
+      const passwordHash = await hashPassword(registerUser.password);
+      // Another registration may have taken the address while the password was hashed.
+      if (store.accountByEmail(registerUser.email)) throw badRequest(ADDRESS_TAKEN_MESSAGE);
       const userId = store.nextUserId();
-      const device: DeviceRecord = { id: nextDeviceId(store), ...emptyDevice(), ...pickDevice(deviceinfo) };
+      const device: DeviceRecord = { id: store.nextDeviceId(), ...emptyDevice(), ...pickDevice(deviceinfo) };
       const account: AccountRecord = {
         userId,
         email: registerUser.email,
-        password: registerUser.password,
+        passwordHash,
         roleType: 'Student',
         firstname: registerUser.firstname,
         surname: registerUser.Surname,
@@ -176,7 +193,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens
         if (owner) throw forbidden('This device belongs to another account.');
         throw notFound(`No device with id ${Id}.`);
       }
-      account.device = { id: account.device?.id ?? nextDeviceId(store), ...emptyDevice(), ...account.device, ...pickDevice(request.body) };
+      account.device = { id: account.device?.id ?? store.nextDeviceId(), ...emptyDevice(), ...account.device, ...pickDevice(request.body) };
       store.changed();
       return { ...account.device };
     },
@@ -191,8 +208,4 @@ function pickDevice(fields: DeviceFields | undefined): DeviceFields {
 
 function emptyDevice(): Omit<DeviceRecord, 'id'> {
   return Object.fromEntries(DEVICE_FIELDS.map((field) => [field, null])) as Omit<DeviceRecord, 'id'>;
-}
-
-function nextDeviceId(store: Store): number {
-  return store.data.accounts.reduce((max, account) => Math.max(max, account.device?.id ?? 0), 0) + 1;
 }

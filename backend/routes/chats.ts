@@ -16,8 +16,10 @@ export function groupChatRef(groupName: string, groupId: number): string {
 }
 
 function chatTitle(store: Store, chat: ChatRecord, viewerId: string): string {
-  return chat.participantIds
-    .filter((id) => id !== viewerId)
+  const others = chat.participantIds.filter((id) => id !== viewerId);
+  // A deleted account leaves the chats it was in.
+  if (others.length === 0) return 'Deleted user';
+  return others
     .map((id) => store.accountById(id))
     .map((other) => (other ? displayName(store, other) : 'Deleted user'))
     .join(', ');
@@ -62,7 +64,7 @@ export function registerChatRoutes(app: FastifyInstance, store: Store): void {
         (c) => c.participantIds.length === 2 && c.participantIds.includes(viewerId) && c.participantIds.includes(otherId),
       );
       if (!chat) {
-        chat = { id: store.nextId(store.data.chats), chatRef: `${viewerId}-${otherId}`, participantIds: [viewerId, otherId] };
+        chat = { id: store.nextId('chats'), chatRef: `${viewerId}-${otherId}`, participantIds: [viewerId, otherId] };
         store.data.chats.push(chat);
         store.changed();
       }

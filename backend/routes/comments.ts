@@ -61,7 +61,7 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
       const medium = body.type === 'Picture' ? body.pictureUrl : body.type === 'Gif' ? body.gifUrl : undefined;
       if (body.type && !medium) throw badRequest(`A ${body.type} comment needs its ${body.type === 'Picture' ? 'pictureUrl' : 'gifUrl'}.`);
       const comment: PostCommentRecord = {
-        id: store.nextId(store.data.postComments),
+        id: store.nextId('postComments'),
         postId: post.id,
         authorId: caller(request).userId,
         message: checkedText(body.message),

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { sendMail } from '../outbox';
+import { hashPasswordSync } from '../passwords';
 import type { AccountRecord, CompanyRecord, Store } from '../store';
 import { listedCompany } from '../views';
 import { isStrongPassword } from './account';
@@ -129,7 +130,7 @@ export function registerCompanyAdminRoutes(app: FastifyInstance, store: Store): 
       const { email } = request.body as { email: string };
       if (store.accountByEmail(email)) throw badRequest('An account with this email address already exists.');
       const company: CompanyRecord = {
-        id: store.nextId(store.data.companies),
+        id: store.nextId('companies'),
         companyName: '',
         firstname: '',
         surname: '',
@@ -152,7 +153,7 @@ export function registerCompanyAdminRoutes(app: FastifyInstance, store: Store): 
       const account: AccountRecord = {
         userId: store.nextUserId(),
         email,
-        password,
+        passwordHash: hashPasswordSync(password),
         roleType: 'RecruiterCompany',
         firstname: company.firstname,
         surname: company.surname,
@@ -170,6 +171,7 @@ export function registerCompanyAdminRoutes(app: FastifyInstance, store: Store): 
         kind: 'company-password',
         subject: 'Your Corvane company account',
         body: `Hello ${company.firstname},\n\n${company.companyName} is now on Corvane.\nSign in with this e-mail address and your password.\n\nPassword: ${password}\n`,
+        secret: password,
       });
       store.changed();
       return listedCompany(company);

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { sendMail } from '../outbox';
+import { hashPasswordSync } from '../passwords';
 import { serviceDate } from '../seed';
 import type { AccountRecord, CompanyRecord, ProgrammeRecord, Store } from '../store';
 import { isStrongPassword } from './account';
@@ -157,7 +158,7 @@ export function registerCompanyRoutes(app: FastifyInstance, store: Store): void 
       const account: AccountRecord = {
         userId: store.nextUserId(),
         email,
-        password,
+        passwordHash: hashPasswordSync(password),
         roleType: 'RecruiterUser',
         firstname: firstName,
         surname,
@@ -176,6 +177,7 @@ export function registerCompanyRoutes(app: FastifyInstance, store: Store): void 
         body:
           `Hello ${firstName},\n\n${company.companyName} has added you as a recruiter on Corvane.\n` +
           `Sign in with this e-mail address and your password.\n\nPassword: ${password}\n`,
+        secret: password,
       });
       store.changed();
       return recruiterUserView(account);
@@ -237,7 +239,7 @@ export function registerCompanyRoutes(app: FastifyInstance, store: Store): void 
     async (request) => {
       const company = callersCompany(store, request);
       const programme: ProgrammeRecord = {
-        id: store.nextId(store.data.programmes),
+        id: store.nextId('programmes'),
         companyId: company.id,
         programmeName: '',
         openingDate: '',

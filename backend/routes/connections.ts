@@ -79,7 +79,7 @@ export function registerConnectionRoutes(app: FastifyInstance, store: Store): vo
     if (link?.status === 'Connected') throw badRequest(`You are already connected with ${other.firstname}.`);
     if (link) throw badRequest(`A connection request between you and ${other.firstname} is already open.`);
     const connection: ConnectionRecord = {
-      id: store.nextId(store.data.connections),
+      id: store.nextId('connections'),
       requesterId,
       addresseeId: other.userId,
       status: 'Pending',

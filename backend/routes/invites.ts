@@ -33,7 +33,7 @@ export function registerInviteRoutes(app: FastifyInstance, store: Store): void {
     if (Email === '') throw badRequest("Please enter the invitee's e-mail address.");
     if (!EMAIL_ADDRESS.test(Email)) throw badRequest(`"${Email}" is not a valid e-mail address.`);
     const invite = {
-      id: store.nextId(store.data.invites),
+      id: store.nextId('invites'),
       senderId: sender.userId,
       Name: request.body.Name,
       Email,

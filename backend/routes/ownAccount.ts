@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { caller } from '../auth';
+import { deleteAccount } from '../accountDeletion';
+import { caller, type TokenRegistry } from '../auth';
+import type { RealtimeTree } from '../cloud/realtime';
 import { badRequest, forbidden } from '../http';
 import type { AccountRecord, Store } from '../store';
 
@@ -27,7 +29,7 @@ function ownId(account: AccountRecord): string {
   return account.roleType === 'RecruiterCompany' && account.companyId !== undefined ? String(account.companyId) : account.userId;
 }
 
-export function registerOwnAccountRoutes(app: FastifyInstance, store: Store): void {
+export function registerOwnAccountRoutes(app: FastifyInstance, store: Store, tokens: TokenRegistry, realtime: RealtimeTree): void {
   app.post<{ Body: { content: string } }>('/api/student/profile/picture', { schema: { body: pictureBody } }, async (request) => {
     const account = caller(request);
     if (!JPEG_DATA_URI.test(request.body.content)) throw badRequest('The picture must be a JPEG picture.');
@@ -42,12 +44,7 @@ export function registerOwnAccountRoutes(app: FastifyInstance, store: Store): vo
     async (request) => {
       const account = caller(request);
       if (String(request.body.studentId) !== ownId(account)) throw forbidden('Only your own account can be deleted.');
-      const { userId } = account;
-      const data = store.data;
-      data.accounts.splice(data.accounts.indexOf(account), 1);
-      data.connections = data.connections.filter((c) => c.requesterId !== userId && c.addresseeId !== userId);
-      data.invites = data.invites.filter((invite) => invite.senderId !== userId);
-      store.changed();
+      deleteAccount(store, tokens, realtime, account);
       return null;
     },
   );

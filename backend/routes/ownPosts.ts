@@ -62,7 +62,7 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
     const body = request.body ?? {};
     const medium = mediumOf(body);
     const post: PostRecord = {
-      id: store.data.posts.reduce((max, p) => Math.max(max, p.id), 0) + 1,
+      id: store.nextId('posts'),
       authorId: caller(request).userId,
       isCompanyPost,
       isCarrerPost: false,

@@ -172,7 +172,7 @@ export function registerPostRoutes(app: FastifyInstance, store: Store, files: Fi
       if (store.data.postLikes.some((like) => like.postId === post.id && like.userId === userId)) {
         throw badRequest('You already like this post.');
       }
-      const like = { id: store.nextId(store.data.postLikes), postId: post.id, userId };
+      const like = { id: store.nextId('postLikes'), postId: post.id, userId };
       store.data.postLikes.push(like);
       store.changed();
       return like;
@@ -230,7 +230,7 @@ export function registerPostRoutes(app: FastifyInstance, store: Store, files: Fi
       const connected = connectionsOf(store, tagger).some((c) => c.requesterId === taggedId || c.addresseeId === taggedId);
       if (!connected) throw forbidden('You can only tag your connections.');
       if (existing) throw badRequest('That user is already tagged on this post.');
-      const tag = { id: store.nextId(tags), postId: post.id, taggerId: tagger, taggedId };
+      const tag = { id: store.nextId('postTags'), postId: post.id, taggerId: tagger, taggedId };
       tags.push(tag);
       store.changed();
       return tag;

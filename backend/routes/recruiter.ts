@@ -121,7 +121,7 @@ export function registerRecruiterRoutes(app: FastifyInstance, store: Store): voi
       const account = groupKeeper(request);
       const companyId = account.companyId ?? null;
       const group: RecruitGroupRecord = {
-        id: store.nextId(store.data.groups),
+        id: store.nextId('groups'),
         recruiterId: account.userId,
         companyId,
         programmeId: store.data.programmes.find((p) => p.companyId === companyId)?.id ?? null,
