@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sendText } from './http';
+import { forbidden, sendText } from './http';
 import { verifyNothing, verifyPassword } from './passwords';
-import type { AccountRecord, Store } from './store';
+import type { AccountRecord, Role, Store } from './store';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -192,4 +192,11 @@ export function registerAuth(app: FastifyInstance, store: Store, tokens: TokenRe
 export function caller(request: FastifyRequest): AccountRecord {
   if (!request.account) throw new Error('route is not behind the token check');
   return request.account;
+}
+
+/** The signed-in caller when their role is one of `roles`; 403 with `refusal` for any other role. */
+export function callerIn(request: FastifyRequest, roles: readonly Role[], refusal: string): AccountRecord {
+  const account = caller(request);
+  if (!roles.includes(account.roleType)) throw forbidden(refusal);
+  return account;
 }

@@ -115,7 +115,9 @@ test('messages are mailed to one student or to a list; blanks are a message, not
   expect((await call(RECRUITER, 'POST', '/api/recruiteruser/sendsinglemessage', { id: '', message: 'Hi' })).statusCode).toBe(400);
   expect((await call(RECRUITER, 'POST', '/api/recruiteruser/sendsinglemessage', { id: '1001', message: '' })).statusCode).toBe(400);
   expect((await call(RECRUITER, 'POST', '/api/recruiteruser/sendbroadcastmessage', { broadcastList: ['4242'], message: 'Hi' })).statusCode).toBe(404);
-  expect((await call('thandi@example.com', 'POST', '/api/recruiteruser/sendsinglemessage', { id: '1002', message: 'Hi' })).statusCode).toBe(403);
+  // A student meets the same form through "Connect" on another student's profile.
+  const student = await call('thandi@example.com', 'POST', '/api/recruiteruser/sendsinglemessage', { id: '1002', message: 'Hi' });
+  expect([student.statusCode, student.body]).toEqual([400, 'Only recruiters can send a student a message from here.']);
 });
 
 test("the recruiter profile is the caller's", async () => {

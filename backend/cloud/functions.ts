@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
-import { forbidden, notFound } from '../http';
+import { badRequest, forbidden, notFound } from '../http';
 import { BULK_FILTERS_REFUSED, BULK_SENDER_ROLES } from '../routes/push';
 import type { Store } from '../store';
 import type { RealtimeTree } from './realtime';
@@ -23,12 +23,37 @@ export type PushTicket = { status: 'ok'; id: string } | { status: 'error'; messa
 const PUSH_TOKEN = /^Expo(nent)?PushToken\[[^\]]+\]$/;
 const OUTBOX_LIMIT = 500;
 
+// A push is a line or two on a lock screen; its content names a post, a chat, or a web page.
+export const PUSH_TITLE_LIMIT = 250;
+export const PUSH_MESSAGE_LIMIT = 2000;
+export const PUSH_DATA_LIMIT = 2000;
+/** A single push is small; the whole body stays under this. */
+export const SINGLE_PUSH_BODY_LIMIT = 16 * 1024;
+export const PUSH_LINK_REFUSED = 'The web address of a push must start with http:// or https://.';
+
 const content = {
   type: 'object',
   required: ['type'],
-  properties: { type: { type: 'string', minLength: 1 }, data: {} },
+  properties: {
+    type: { type: 'string', minLength: 1, maxLength: 50 },
+    data: { type: ['string', 'number', 'boolean', 'null'], maxLength: PUSH_DATA_LIMIT },
+  },
 } as const;
-const userId = { type: ['string', 'integer'], minLength: 1 } as const;
+const title = { type: 'string', maxLength: PUSH_TITLE_LIMIT } as const;
+const msg = { type: 'string', maxLength: PUSH_MESSAGE_LIMIT } as const;
+const userId = { type: ['string', 'integer'], minLength: 1, maxLength: 100 } as const;
+
+/** A "Website" push opens its address on the phone: only a web address may be sent. */
+function checkContent(pushContent: PushContent): void {
+  if (pushContent.type !== 'Website' || pushContent.data === undefined || pushContent.data === null) return;
+  let protocol: string | null = null;
+  try {
+    protocol = typeof pushContent.data === 'string' ? new URL(pushContent.data).protocol : null;
+  } catch {
+    protocol = null;
+  }
+  if (protocol !== 'http:' && protocol !== 'https:') throw badRequest(PUSH_LINK_REFUSED);
+}
 
 export class PushRelay {
   readonly outbox: SentPush[] = [];
@@ -68,15 +93,17 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
   app.post<{ Body: SingleBody }>(
     '/functions/send_notification',
     {
+      bodyLimit: SINGLE_PUSH_BODY_LIMIT,
       schema: {
         body: {
           type: 'object',
           required: ['title', 'msg', 'UserId', 'content'],
-          properties: { token: { type: ['string', 'null'] }, title: { type: 'string' }, msg: { type: 'string' }, UserId: userId, content },
+          properties: { token: { type: ['string', 'null'], maxLength: 500 }, title, msg, UserId: userId, content },
         },
       },
     },
     async (request) => {
+      checkContent(request.body.content);
       const { token, title, msg, UserId } = request.body;
       const recipientId = String(UserId);
       if (!relay.knows(recipientId)) throw notFound(`No user with id ${recipientId}.`);
@@ -98,11 +125,11 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
               items: {
                 type: 'object',
                 required: ['userId'],
-                properties: { expoPushToken: { type: ['string', 'null'] }, userId },
+                properties: { expoPushToken: { type: ['string', 'null'], maxLength: 500 }, userId },
               },
             },
-            title: { type: 'string' },
-            msg: { type: 'string' },
+            title,
+            msg,
             content,
           },
         },
@@ -110,6 +137,7 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
     },
     async (request) => {
       if (!BULK_SENDER_ROLES.includes(caller(request).roleType)) throw forbidden(BULK_FILTERS_REFUSED);
+      checkContent(request.body.content);
       const { students, title, msg } = request.body;
       const arr = students.map((student): PushTicket => {
         const recipientId = String(student.userId);

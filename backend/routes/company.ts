@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { caller } from '../auth';
+import { caller, callerIn } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { sendMail } from '../outbox';
 import { hashPasswordSync } from '../passwords';
@@ -11,7 +11,8 @@ import type { AccountRecord, CompanyRecord, ProgrammeRecord, Store } from '../st
 import { isStrongPassword } from './account';
 
 // A company's own side: the confirmation of its profile, its recruiter users and its graduate
-// programmes. The company is always the caller's; another company's id, user or programme is 403.
+// programmes. Only the company account keeps them (its recruiter users never reach these screens),
+// and the company is always the caller's; another company's id, user or programme is 403.
 
 export const RECRUITER_USER_LIMIT = 5;
 
@@ -38,9 +39,11 @@ const programmeProperties = {
   closingDate: text(40, 1),
 } as const;
 
-/** The caller's company; an account that belongs to none may not act for one. */
+export const COMPANY_ACCOUNT_ONLY = "Only the company's own account can manage its profile, recruiter users and programmes.";
+
+/** The company of the calling company account; any other account may not act for one. */
 function callersCompany(store: Store, request: FastifyRequest): CompanyRecord {
-  const company = store.company(caller(request).companyId);
+  const company = store.company(callerIn(request, ['RecruiterCompany'], COMPANY_ACCOUNT_ONLY).companyId);
   if (!company) throw forbidden('This account belongs to no company.');
   return company;
 }
@@ -119,8 +122,7 @@ export function registerCompanyRoutes(app: FastifyInstance, store: Store): void 
       company.contactNumber = contactNumber;
       company.profileConfirmed = true;
       // The sign-in answer names the company account's own contact person first.
-      const account = caller(request);
-      if (account.roleType === 'RecruiterCompany') account.contactPerson = contactPerson;
+      caller(request).contactPerson = contactPerson;
       store.changed();
       return { ...company };
     },

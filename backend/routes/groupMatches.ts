@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { matchedStudentRow, matchedStudents } from '../matching';
 import { sendMail } from '../outbox';
@@ -71,6 +72,8 @@ function messageMail(store: Store, sender: AccountRecord, student: AccountRecord
 }
 
 type GroupIdBody = { id: number | string };
+
+export const STUDENT_MESSAGE_REFUSED = 'Only recruiters can send a student a message from here.';
 
 export function registerGroupMatchRoutes(app: FastifyInstance, store: Store): void {
   const groupIdBody = { body: { type: 'object', required: ['id'], properties: { id } } } as const;
@@ -177,6 +180,8 @@ export function registerGroupMatchRoutes(app: FastifyInstance, store: Store): vo
     '/api/recruiteruser/sendsinglemessage',
     { schema: { body: { type: 'object', required: ['id', 'message'], properties: { id, message } } } },
     async (request) => {
+      // A student's "Connect" on another student's profile opens the same message form.
+      if (caller(request).roleType === 'Student') throw badRequest(STUDENT_MESSAGE_REFUSED);
       const sender = groupKeeper(request);
       if (String(request.body.id).trim() === '') throw badRequest('Say which student the message is for: the id is empty.');
       const student = studentNamed(store, request.body.id);

@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { caller } from '../auth';
+import { caller, callerIn } from '../auth';
 import type { FileStore } from '../cloud/storage';
 import { forbidden, notFound } from '../http';
 import { serviceDate } from '../seed';
-import type { PostRecord, Store } from '../store';
+import type { PostRecord, Role, Store } from '../store';
 import { feedPost } from '../views';
 
 // A user's own posts: students write and delete theirs (edits go through the post update), and
-// recruiters write and delete theirs. Media are stored first and arrive here as download URLs. The moderation flags belong to the
+// recruiters write and delete theirs, which make the Company feed. Only students write student
+// posts and only company users company posts; a list or a deletion concerns one's own posts alone.
+// Media are stored first and arrive here as download URLs. The moderation flags belong to the
 // service: the app sends them, but an author cannot unblock or moderate a post by sending them.
 
 type PostBody = {
@@ -49,6 +51,11 @@ const withBody = { schema: { body: postBody } };
 const withId = { schema: { params: idParams } };
 
 type IdRequest = { Params: { id: string } };
+
+const STUDENT: readonly Role[] = ['Student'];
+const RECRUITERS: readonly Role[] = ['RecruiterUser', 'RecruiterCompany'];
+export const STUDENT_POSTS_ONLY = 'Only students write posts in the student feeds.';
+export const COMPANY_POSTS_ONLY = 'Only a company and its recruiters publish posts in the Company feed.';
 
 /** The medium a body names, when it names a kind and an address. */
 function mediumOf(body: PostBody): { type: string; mediaUrl: string } | null {
@@ -115,9 +122,12 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
   const url = (request: FastifyRequest) => (name: string) => files.downloadUrl(request, name);
   const asFeedPost = (request: FastifyRequest, post: PostRecord) => feedPost(store, post, caller(request).userId, url(request));
 
+  const student = { preValidation: async (request: FastifyRequest) => void callerIn(request, STUDENT, STUDENT_POSTS_ONLY) };
+  const recruiter = { preValidation: async (request: FastifyRequest) => void callerIn(request, RECRUITERS, COMPANY_POSTS_ONLY) };
+
   app.get('/api/student/post/myposts', async (request) => mine(request).map((post) => asFeedPost(request, post)));
-  app.post<{ Body: PostBody | undefined }>('/api/student/post/text', withBody, async (request) => asFeedPost(request, create(request, false)));
-  app.post<{ Body: PostBody | undefined }>('/api/student/post/picture', withBody, async (request) => asFeedPost(request, create(request, false)));
+  app.post<{ Body: PostBody | undefined }>('/api/student/post/text', { ...withBody, ...student }, async (request) => asFeedPost(request, create(request, false)));
+  app.post<{ Body: PostBody | undefined }>('/api/student/post/picture', { ...withBody, ...student }, async (request) => asFeedPost(request, create(request, false)));
 
   app.post<IdRequest>('/api/student/post/message/:id', withId, async (request) => remove(request));
 
@@ -132,7 +142,7 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
       timestamp: post.timestamp,
     })),
   );
-  app.post<{ Body: PostBody | undefined }>('/api/recruiter/post/text', withBody, async (request) => asFeedPost(request, create(request, true)));
-  app.post<{ Body: PostBody | undefined }>('/api/recruiter/post/picture', withBody, async (request) => asFeedPost(request, create(request, true)));
+  app.post<{ Body: PostBody | undefined }>('/api/recruiter/post/text', { ...withBody, ...recruiter }, async (request) => asFeedPost(request, create(request, true)));
+  app.post<{ Body: PostBody | undefined }>('/api/recruiter/post/picture', { ...withBody, ...recruiter }, async (request) => asFeedPost(request, create(request, true)));
   app.post<IdRequest>('/api/recruiter/post/delete/:id', withId, async (request) => remove(request));
 }

@@ -227,7 +227,7 @@ export function registerPostRoutes(app: FastifyInstance, store: Store, files: Fi
         store.changed();
         return { removed: true };
       }
-      const connected = connectionsOf(store, tagger).some((c) => c.requesterId === taggedId || c.addresseeId === taggedId);
+      const connected = connectionsOf(store, tagger).some((c) => (c.requesterId === tagger ? c.addresseeId : c.requesterId) === taggedId);
       if (!connected) throw forbidden('You can only tag your connections.');
       if (existing) throw badRequest('That user is already tagged on this post.');
       const tag = { id: store.nextId('postTags'), postId: post.id, taggerId: tagger, taggedId };

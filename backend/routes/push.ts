@@ -24,6 +24,21 @@ type LookupBody = { filter: PushFilter; value: unknown };
 /** Who may push to sets of students: the administrator, and recruiters when they lock a group. */
 export const BULK_SENDER_ROLES: readonly string[] = ['CorvaneAdmin', 'RecruiterUser', 'RecruiterCompany'];
 export const BULK_FILTERS_REFUSED = 'Only an administrator or a recruiter can push to a set of students.';
+export const ADMIN_FILTERS_REFUSED = 'Only an administrator can push to students chosen by sector, institution, qualification, address or list.';
+export const OTHERS_GROUP_REFUSED = 'This search group belongs to another recruiter.';
+
+/**
+ * Who may look up what: everybody one user (the pushes of likes, comments and messages), a
+ * recruiter the students of their own search group (the push of a lock), and the administrator
+ * any set of students (the bulk push).
+ */
+function checkLookup(store: Store, account: AccountRecord, filter: PushFilter, value: unknown): void {
+  if (filter === 'uid' || account.roleType === 'CorvaneAdmin') return;
+  if (!BULK_SENDER_ROLES.includes(account.roleType)) throw forbidden(BULK_FILTERS_REFUSED);
+  if (filter !== 'Group') throw forbidden(ADMIN_FILTERS_REFUSED);
+  const group = store.data.groups.find((g) => g.id === groupId(value));
+  if (group && group.recruiterId !== account.userId) throw forbidden(OTHERS_GROUP_REFUSED);
+}
 
 /** A group is named by its id, as typed or as a number, or by the record its creation answered. */
 function groupId(value: unknown): number | null {
@@ -81,8 +96,7 @@ export function registerPushRoutes(app: FastifyInstance, store: Store): void {
       },
     },
     async (request) => {
-      // Everybody may look up one user (the pushes of likes, comments and messages); the lists of students are not for students.
-      if (request.body.filter !== 'uid' && !BULK_SENDER_ROLES.includes(caller(request).roleType)) throw forbidden(BULK_FILTERS_REFUSED);
+      checkLookup(store, caller(request), request.body.filter, request.body.value);
       return findRecipients(store, request.body.filter, request.body.value).map((account) => ({
         expoPushToken: account.device?.expopushtoken ?? null,
         userId: account.userId,

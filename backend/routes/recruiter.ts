@@ -7,9 +7,12 @@ import type { AccountRecord, RecruitGroupRecord, Store } from '../store';
 
 // A recruiter's search groups: list, add, update and delete. The groups are the caller's own;
 // a company account that opened the recruiter side keeps groups of its own, and the
-// administrator's bulk push creates groups through the same add call.
+// administrator's bulk push creates groups through the same add call, which is all it does with
+// them: a group's matched students and their personal details are the recruiters' alone.
 
-const GROUP_KEEPERS: AccountRecord['roleType'][] = ['RecruiterUser', 'RecruiterCompany', 'CorvaneAdmin'];
+const GROUP_KEEPERS: AccountRecord['roleType'][] = ['RecruiterUser', 'RecruiterCompany'];
+const GROUP_MAKERS: AccountRecord['roleType'][] = [...GROUP_KEEPERS, 'CorvaneAdmin'];
+export const GROUP_KEEPERS_ONLY = 'Only recruiters keep search groups.';
 
 const nameList = { type: 'array', maxItems: 5000, items: { type: 'object' } } as const;
 const yesNo = { type: ['boolean', 'integer', 'null'] } as const;
@@ -90,9 +93,9 @@ export function returnedGroup(group: RecruitGroupRecord): Record<string, unknown
   };
 }
 
-export function groupKeeper(request: FastifyRequest): AccountRecord {
+export function groupKeeper(request: FastifyRequest, roles = GROUP_KEEPERS): AccountRecord {
   const account = caller(request);
-  if (!GROUP_KEEPERS.includes(account.roleType)) throw forbidden('Only recruiters keep search groups.');
+  if (!roles.includes(account.roleType)) throw forbidden(GROUP_KEEPERS_ONLY);
   return account;
 }
 
@@ -118,7 +121,7 @@ export function registerRecruiterRoutes(app: FastifyInstance, store: Store): voi
     '/api/recruiteruser/addrecruitmentgroup',
     { schema: { body: { ...groupBody, required: ['groupName'] } } },
     async (request) => {
-      const account = groupKeeper(request);
+      const account = groupKeeper(request, GROUP_MAKERS);
       const companyId = account.companyId ?? null;
       const group: RecruitGroupRecord = {
         id: store.nextId('groups'),

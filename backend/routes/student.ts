@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth';
 import { forbidden, notFound } from '../http';
 import { qualificationsFor } from '../qualificationTable';
-import type { AccountRecord, StudentProfileRecord, Store } from '../store';
+import type { AccountRecord, Role, StudentProfileRecord, Store } from '../store';
 
 // The student's academic profile: the wizard's save, another student's profile for the viewers,
 // and the qualification lookup of the wizard's studies step. (Registration lives with the other
@@ -70,14 +70,54 @@ function ownProfile(account: AccountRecord): StudentProfileRecord {
 
 const profileId = (account: AccountRecord, profile: StudentProfileRecord) => String(profile.id ?? account.userId);
 
-/** Another student's profile as the viewers read it, with the badges the service keeps on the account. */
-function viewedProfile(account: AccountRecord, profile: StudentProfileRecord): StudentProfileRecord {
-  return {
+// What the profile viewers show of a student to another user. The personal fields (identity,
+// card number, ethnicity, disability, bursary and financial aid) appear only on the recruiters'
+// viewers; what no viewer shows stays with the student.
+const VIEWED_FIELDS = [
+  'firstname',
+  'surname',
+  'university',
+  'firstLanguage',
+  'qualificationType',
+  'gender',
+  'qualification',
+  'firstMajor',
+  'secondMajor',
+  'gradeAverage',
+  'employmentYear',
+  'MatriculationYear',
+  'MatriculationSchool',
+  'yearStarted',
+  'honors',
+] as const;
+export const PRIVATE_PROFILE_FIELDS = [
+  'idNumber',
+  'nationality',
+  'placeofbirth',
+  'studentCardNumber',
+  'ethnicity',
+  'disability',
+  'disabilityDetails',
+  'bursary',
+  'bursaryProgram',
+  'bursaryDetails',
+  'financialAid',
+] as const;
+const PRIVATE_FIELD_VIEWERS: readonly Role[] = ['RecruiterUser', 'RecruiterCompany'];
+
+/** A student's profile as `viewer` reads it, with the badges the service keeps on the account. */
+function viewedProfile(account: AccountRecord, profile: StudentProfileRecord, viewer: AccountRecord): StudentProfileRecord {
+  const full: StudentProfileRecord = {
     ...profile,
     // The viewers read three of the wizard's fields under the service's own names.
     MatriculationYear: profile.matriculationYear ?? null,
     MatriculationSchool: profile.matriculationSchool ?? null,
     qualificationType: profile.QualificationType ?? null,
+  };
+  const fields: readonly string[] = PRIVATE_FIELD_VIEWERS.includes(viewer.roleType) ? [...VIEWED_FIELDS, ...PRIVATE_PROFILE_FIELDS] : VIEWED_FIELDS;
+  const shown = viewer.userId === account.userId ? full : Object.fromEntries(fields.filter((field) => field in full).map((field) => [field, full[field]]));
+  return {
+    ...shown,
     id: profile.id ?? account.userId,
     thumbnail: account.thumbnail,
     isQuorix500: account.isQuorix500 === true,
@@ -116,7 +156,7 @@ export function registerStudentRoutes(app: FastifyInstance, store: Store): void 
   app.get<{ Params: { id: string } }>('/api/student/profile/studentprofile/:id', async (request) => {
     const student = store.accountById(request.params.id);
     if (!student || student.roleType !== 'Student' || !student.profile) throw notFound(`No student with id ${request.params.id}.`);
-    return viewedProfile(student, student.profile);
+    return viewedProfile(student, student.profile, caller(request));
   });
 
   // Answers qualification names, never the qualification types of the app's own catalogue.
