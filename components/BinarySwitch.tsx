@@ -23,11 +23,11 @@ export function BinarySwitch({ initialValue, title, lhsText, rhsText, isDisabled
       <View style={styles.row}>
         <View style={styles.pair}>
           <Text style={styles.label}>{lhsText.trim()}</Text>
-          <Switch accessibilityRole="switch" accessibilityLabel={lhsText} value={left} onValueChange={turnLeft} disabled={isDisabled} />
+          <Switch accessibilityLabel={lhsText} value={left} onValueChange={turnLeft} disabled={isDisabled} />
         </View>
         <View style={styles.pair}>
           <Text style={styles.label}>{rhsText.trim()}</Text>
-          <Switch accessibilityRole="switch" accessibilityLabel={rhsText} value={right} onValueChange={turnRight} disabled={isDisabled} />
+          <Switch accessibilityLabel={rhsText} value={right} onValueChange={turnRight} disabled={isDisabled} />
         </View>
       </View>
     </View>

@@ -12,7 +12,7 @@ const AMBASSADOR_BADGE = require('../assets/images/quorixbrand-ambassador.png');
 const AVATAR_SIZE = 50;
 
 // The web build has no image-button role and would leave a pressable picture without any role.
-const PRESSABLE_PICTURE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+export const PRESSABLE_PICTURE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 /** Award flags arrive as the records hold them; any true value counts as set. */
 export type AwardFlag = boolean | number | string | null | undefined;

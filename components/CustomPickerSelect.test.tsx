@@ -68,3 +68,16 @@ test('a value that no item has shows the prompt', () => {
   render(<CustomPickerSelect value={null} items={items} />);
   expect(screen.getByRole('combobox', { name: 'Please select' })).toBeOnTheScreen();
 });
+
+// A titled field is named by its title, with its choice as the value and open or closed as its
+// state, in the aria form the web build reads.
+test.each([
+  ['a chosen value', 'b', 'Banana'],
+  ['nothing chosen', null, 'Please select'],
+])('a titled field with %s is named by its title', (_case, value, shown) => {
+  render(<CustomPickerSelect title="Fruit" value={value} items={items} />);
+  const field = screen.getByRole('combobox', { name: 'Fruit', expanded: false });
+  expect(field.props.accessibilityValue).toEqual({ text: shown });
+  fireEvent.press(field);
+  expect(screen.getByRole('combobox', { name: 'Fruit', expanded: true })).toBeOnTheScreen();
+});

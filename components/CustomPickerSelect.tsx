@@ -11,6 +11,8 @@ type Props = {
   /** The chosen value; the field shows the item whose value equals it. */
   value?: OptionItem['value'] | null;
   items: readonly OptionItem[];
+  /** The field's name for screen readers, usually the title shown above it. */
+  title?: string;
   callback?: (value: OptionItem['value']) => void;
 };
 
@@ -19,7 +21,7 @@ type Props = {
  * keeps no chosen value of its own, so the field changes only when the caller passes the new
  * value back. Callers' `placeholder`, `isDisabled` and `onOpen` are not taken: it is always enabled.
  */
-export function CustomPickerSelect({ value, items, callback }: Props) {
+export function CustomPickerSelect({ value, items, title, callback }: Props) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
   const level = open ? styles.openLevel : styles.closedLevel;
@@ -34,8 +36,10 @@ export function CustomPickerSelect({ value, items, callback }: Props) {
       <View style={level}>
         <Pressable
           accessibilityRole="combobox"
-          accessibilityLabel={chosen?.label ?? NOTHING_CHOSEN}
-          accessibilityState={{ expanded: open }}
+          accessibilityLabel={title ?? chosen?.label ?? NOTHING_CHOSEN}
+          accessibilityValue={title ? { text: chosen?.label ?? NOTHING_CHOSEN } : undefined}
+          // The aria form: the web build drops accessibilityState.
+          aria-expanded={open}
           onPress={() => setOpen(true)}
           style={styles.field}
         >

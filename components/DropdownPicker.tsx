@@ -10,6 +10,8 @@ type Value = OptionItem['value'];
 
 type Common = {
   items: readonly OptionItem[];
+  /** The field's name for screen readers, usually the title shown above it. */
+  title?: string;
   /** Shown while nothing is chosen. */
   placeholder?: string;
   searchable?: boolean;
@@ -33,7 +35,7 @@ export type DropdownPickerProps = Single | Multiple;
  * are selected. The caller owns the choice.
  */
 export function DropdownPicker(props: DropdownPickerProps) {
-  const { items, placeholder = MODAL_TITLE, disabled = false } = props;
+  const { items, title, placeholder = MODAL_TITLE, disabled = false } = props;
   const [open, setOpen] = useState(false);
   let shown: string | null;
   if (props.multiple) shown = props.value.length > 0 ? `${props.value.length} selected` : null;
@@ -43,8 +45,11 @@ export function DropdownPicker(props: DropdownPickerProps) {
     <View style={[styles.box, open ? styles.openLevel : styles.closedLevel]}>
       <Pressable
         accessibilityRole="combobox"
-        accessibilityLabel={shown ?? placeholder}
-        accessibilityState={{ expanded: open, disabled }}
+        accessibilityLabel={title ?? shown ?? placeholder}
+        accessibilityValue={title ? { text: shown ?? placeholder } : undefined}
+        // The aria form: the web build drops accessibilityState.
+        aria-expanded={open}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.disabledField]}

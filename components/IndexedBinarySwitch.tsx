@@ -41,7 +41,6 @@ export function IndexedBinarySwitch({ index, initialValue, state, setState, titl
       <View style={styles.row}>
         <Text style={styles.label}>{lhsText}</Text>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={lhsText}
           value={left ?? false}
           onValueChange={(p) => turn(lhsText, rhsText, p)}
@@ -51,7 +50,6 @@ export function IndexedBinarySwitch({ index, initialValue, state, setState, titl
       <View style={styles.row}>
         <Text style={styles.label}>{rhsText}</Text>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={rhsText}
           value={right ?? false}
           onValueChange={(p) => turn(rhsText, lhsText, p)}

@@ -73,7 +73,7 @@ export function ModalCommentDialog(props: ModalCommentDialogProps) {
     <Modal visible={isModalVisible} animationType="slide" transparent onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
             <CustomPrimaryText value={SELECT_POST_TYPE} />
             {takesMedia ? (
               <View style={styles.controls}>

@@ -80,7 +80,7 @@ function LabelledSwitch({ label, value, onChange }: { label: string; value: bool
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch accessibilityRole="switch" accessibilityLabel={label} value={value} onValueChange={onChange} />
+      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} />
     </View>
   );
 }

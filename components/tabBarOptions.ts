@@ -1,5 +1,4 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
 
 import { TabLabel } from './TabLabel';
 
@@ -20,15 +19,13 @@ export const tabBarOptions = {
   tabBarStyle: { display: 'flex', height: 'auto' },
 } as const satisfies BottomTabNavigationOptions;
 
-type TabScreen = { route: { key: string; name: string }; navigation: { getState: () => { routes: readonly { key: string }[] } } };
+type TabScreen = { route: { name: string } };
 
 /**
- * The shared look as a navigator's `screenOptions`. A drawn label leaves the tab without the
- * spoken "Name, tab, 2 of 3" that iOS gives a plain one, so it is given back here.
+ * The shared look as a navigator's `screenOptions`. The tab library draws each icon inside the
+ * tab's text, so without a label of its own a tab is announced with the icon font's characters
+ * before its name; every tab is named by its label instead.
  */
-export function tabScreenOptions({ route, navigation }: TabScreen): BottomTabNavigationOptions {
-  if (Platform.OS !== 'ios') return tabBarOptions;
-  const { routes } = navigation.getState();
-  const position = routes.findIndex((tab) => tab.key === route.key) + 1;
-  return { ...tabBarOptions, tabBarAccessibilityLabel: `${route.name}, tab, ${position} of ${routes.length}` };
+export function tabScreenOptions({ route }: TabScreen): BottomTabNavigationOptions {
+  return { ...tabBarOptions, tabBarAccessibilityLabel: route.name };
 }

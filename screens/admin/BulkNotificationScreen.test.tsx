@@ -104,7 +104,7 @@ test('"Custom": Save waits for a university; the group is created from the choic
   openScreen();
   choose('Filter By', 'Custom');
   expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-  fireEvent(within(screen.getByLabelText('University')).getByRole('switch', { name: 'Select All' }), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: 'Select All' }), 'valueChange', true);
   expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   press('Save');
   await waitFor(() => expect(alerts.texts()).toEqual([['Created', 'Your Custom Filter has been saved you can now go further with you push notification!']]));
@@ -129,7 +129,7 @@ test('a failed group creation ends the overlay and keeps the form', async () => 
   server.on('POST', ADD_GROUP, { status: 500 });
   openScreen();
   choose('Filter By', 'Custom');
-  fireEvent(within(screen.getByLabelText('University')).getByRole('switch', { name: 'Select All' }), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: 'Select All' }), 'valueChange', true);
   press('Save');
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());

@@ -136,7 +136,7 @@ export function BulkNotificationScreen(_props: Props) {
   const picker = (label: string, items: readonly OptionItem[]) => (
     <View accessibilityLabel={label} style={SharedStyles.academicDetailsItem}>
       <Text style={SharedStyles.academicDetailsItemText}>{label}</Text>
-      <CustomPickerSelect value={valueText} items={items} callback={onVaulenChange} />
+      <CustomPickerSelect title={label} value={valueText} items={items} callback={onVaulenChange} />
     </View>
   );
   const textValue = (label: string, placeholder: string) => (
@@ -153,7 +153,7 @@ export function BulkNotificationScreen(_props: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View accessibilityLabel={FILTER_BY} style={SharedStyles.academicDetailsItem}>
           <Text style={SharedStyles.academicDetailsItemText}>{FILTER_BY}</Text>
-          <CustomPickerSelect value={filter} items={filterItems} callback={onFilterChange} />
+          <CustomPickerSelect title={FILTER_BY} value={filter} items={filterItems} callback={onFilterChange} />
         </View>
         {filter === 'Group' ? textValue(GROUP_NUMBER, 'Number of Group') : null}
         {filter === 'Sector' ? picker(Sector, sectorList) : null}

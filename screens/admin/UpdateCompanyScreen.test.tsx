@@ -65,7 +65,7 @@ test('an untouched record goes back unchanged, key for key', async () => {
 test('a new sector and badge travel under Sector and BadgeLogoUrl after the listed keys; the pickers show the choice', async () => {
   openForm(listed());
   choose('Sector', 'Services');
-  expect(within(screen.getByLabelText('Sector')).getByRole('combobox').props.accessibilityLabel).toBe('Services');
+  expect(screen.getByRole('combobox', { name: 'Sector' }).props.accessibilityValue).toEqual({ text: 'Services' });
   pickers.pickImage({ base64: 'NEWBADGE' });
   press('Set Badge Image');
   fireEvent(screen.getByRole('switch', { name: 'Gallery' }), 'valueChange', true);

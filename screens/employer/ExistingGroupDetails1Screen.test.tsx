@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { institutions } from '../../data/institutions';
 import { alerts, currentRoute, renderStack, stackRoutes, withTestServer } from '../../test';
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 const openEdit = (group: RecruitGroup) => renderStack([{ name: 'Recruiter' }, { name: 'Edit Group Details', params: { group } }]);
 const setSelectAll = (on: boolean) =>
-  fireEvent(within(screen.getByLabelText('University')).getByRole('switch', { name: 'Select All' }), 'valueChange', on);
+  fireEvent(screen.getByRole('switch', { name: 'Select All' }), 'valueChange', on);
 
 test('the form shows the group, its name read-only, and "Select All" off', () => {
   openEdit(openGroup());
@@ -29,11 +29,11 @@ test('the form shows the group, its name read-only, and "Select All" off', () =>
   expect(rowShows('Qualification')).toBe('1 selected');
   expect(rowShows('Course')).toBe('1 selected');
   for (const row of ['University', 'Qualification', 'Course']) {
-    expect(within(screen.getByLabelText(row)).getByRole('combobox')).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: row })).toBeDisabled();
   }
   expect(rowShows('Year available for employment')).toBe('2026');
   expect(rowShows('Grade Average')).toBe('65%+');
-  expect(within(screen.getByLabelText('University')).getByRole('switch', { name: 'Select All' }).props.value).toBe(false);
+  expect(screen.getByRole('switch', { name: 'Select All' }).props.value).toBe(false);
 });
 
 test('Save sends the id, the name as it was and the edited year and grade; the list opens before the answer', async () => {

@@ -107,10 +107,10 @@ export function ExistingGroupDetails1Screen({ route, navigation }: Props) {
         />
         <PickerRow label={COURSE} heading={withColon(COURSE)} multiple disabled items={disciplineItems} value={disciplines} onChange={unchanged} />
         <FormRow label={EMPLOYMENT_YEAR}>
-          <CustomPickerSelect value={year} items={yearItems} callback={(value) => change({ employmentStartYear: Number(value) })} />
+          <CustomPickerSelect title={EMPLOYMENT_YEAR} value={year} items={yearItems} callback={(value) => change({ employmentStartYear: Number(value) })} />
         </FormRow>
         <FormRow label={GRADE_AVERAGE}>
-          <CustomPickerSelect value={copy.gradeAverage} items={gradeItems} callback={(value) => change({ gradeAverage: String(value) })} />
+          <CustomPickerSelect title={GRADE_AVERAGE} value={copy.gradeAverage} items={gradeItems} callback={(value) => change({ gradeAverage: String(value) })} />
         </FormRow>
       </ScrollView>
       <SubmitButton title={SAVE} onPress={onNext} disabled={!canSaveEditedGroup(group, universities)} />

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { institutions } from '../../data/institutions';
 import { alerts, renderStack, stackRoutes, withTestServer } from '../../test';
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 const openForm = () => renderStack([{ name: 'Recruiter' }, { name: 'New Search Group' }]);
 const typeName = (name: string) => fireEvent.changeText(screen.getByLabelText('Group Name'), name);
-const selectAllSwitch = () => within(screen.getByLabelText('University')).getByRole('switch', { name: 'Select All' });
+const selectAllSwitch = () => screen.getByRole('switch', { name: 'Select All' });
 const setSelectAll = (on: boolean) => fireEvent(selectAllSwitch(), 'valueChange', on);
 
 type Case = [string, { year?: string; grade?: string; selectAll: boolean }, Record<string, unknown>];
@@ -97,7 +97,7 @@ test('by hand the University picker takes at most 20 entries', () => {
 
 test('the year list runs from 2021 to 2049 and the Grade Average picker shows the grade chosen', () => {
   openForm();
-  fireEvent.press(within(screen.getByLabelText('Year available for employment')).getByRole('combobox'));
+  fireEvent.press(screen.getByRole('combobox', { name: 'Year available for employment' }));
   fireEvent.changeText(screen.getByLabelText('Search'), '20');
   const years = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
   expect(years[0]).toBe('2021');

@@ -70,7 +70,7 @@ export function RecruiterConnectScreen({ route, navigation }: Props) {
 
   // The touchable hands its press to a native view, so the form sits in one.
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={Keyboard.dismiss}>
       <View style={styles.screen}>
         <MessageForm
           heading={HEADING}

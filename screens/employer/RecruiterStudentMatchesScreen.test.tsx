@@ -92,7 +92,7 @@ test.each<[string, RecruitGroup, string]>([
 
 test('a locked group: pickers disabled, switches usable, no "Ignore", "Group Chat" instead of "Lock Group"', async () => {
   await openMatches(lockedGroup());
-  for (const row of ['Gender', 'Ethnicity']) expect(within(screen.getByLabelText(row)).getByRole('combobox')).toBeDisabled();
+  for (const row of ['Gender', 'Ethnicity']) expect(screen.getByRole('combobox', { name: row })).toBeDisabled();
   expect(screen.queryByRole('button', { name: 'Ignore' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Lock Group' })).toBeNull();
   toggle('Bursary', true);

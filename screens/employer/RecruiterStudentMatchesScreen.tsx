@@ -181,11 +181,11 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
     <View>
       <View accessibilityLabel={ETHNICITY}>
         {headingText(`${ETHNICITY}:`)}
-        <DropdownPicker items={ethnicityItems} value={filters.ethnicity} placeholder={PICKER_HINT} disabled={locked} onChange={onChangeSelectedEthnicities} />
+        <DropdownPicker title={ETHNICITY} items={ethnicityItems} value={filters.ethnicity} placeholder={PICKER_HINT} disabled={locked} onChange={onChangeSelectedEthnicities} />
       </View>
       <View accessibilityLabel={GENDER.trim()}>
         {headingText(GENDER)}
-        <DropdownPicker items={genderItems} value={filters.gender} placeholder={PICKER_HINT} disabled={locked} onChange={onChangeGenders} />
+        <DropdownPicker title={GENDER.trim()} items={genderItems} value={filters.gender} placeholder={PICKER_HINT} disabled={locked} onChange={onChangeGenders} />
       </View>
       <View style={styles.switchRow}>
         <FilterSwitch title={DISABLITY} value={filters.disability} onChange={onDisabilityChange} />
@@ -258,7 +258,7 @@ function FilterSwitch({ title, value, onChange }: { title: string; value: boolea
   return (
     <View style={styles.switchCell}>
       <Text style={styles.label}>{title}</Text>
-      <Switch accessibilityRole="switch" accessibilityLabel={title} value={value} onValueChange={onChange} />
+      <Switch accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }

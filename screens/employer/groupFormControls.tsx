@@ -28,7 +28,7 @@ export function FormRow({ label, heading, children }: RowProps) {
 export function PickerRow({ label, heading, ...picker }: Omit<RowProps, 'children'> & DropdownPickerProps) {
   return (
     <FormRow label={label} heading={heading}>
-      <DropdownPicker {...picker} />
+      <DropdownPicker title={label} {...picker} />
     </FormRow>
   );
 }
@@ -47,7 +47,7 @@ export function SelectAllHeading({ title, value, onChange }: SelectAllProps) {
     <View style={styles.selectAll}>
       <Text style={styles.title}>{`${title}:`}</Text>
       <Text style={styles.selectAllText}>Select All</Text>
-      <Switch accessibilityRole="switch" accessibilityLabel="Select All" value={value} onValueChange={onChange} />
+      <Switch accessibilityLabel="Select All" value={value} onValueChange={onChange} />
     </View>
   );
 }

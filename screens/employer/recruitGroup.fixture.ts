@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RecruitGroup } from './recruitGroup';
 
@@ -26,7 +26,7 @@ export const lockedGroup = (): RecruitGroup => ({ ...openGroup(), id: 17, groupN
 
 /** Ticks entries of the multiple-choice picker of a form row, then closes its list. */
 export function tick(row: string, ...options: string[]) {
-  fireEvent.press(within(screen.getByLabelText(row)).getByRole('combobox'));
+  fireEvent.press(screen.getByRole('combobox', { name: row }));
   for (const option of options) {
     const search = screen.queryByLabelText('Search');
     if (search) fireEvent.changeText(search, option);
@@ -37,14 +37,14 @@ export function tick(row: string, ...options: string[]) {
 
 /** Picks one entry of the single-choice picker of a form row. */
 export function pickOne(row: string, option: string) {
-  fireEvent.press(within(screen.getByLabelText(row)).getByRole('combobox'));
+  fireEvent.press(screen.getByRole('combobox', { name: row }));
   const search = screen.queryByLabelText('Search');
   if (search) fireEvent.changeText(search, option);
   fireEvent.press(screen.getByRole('menuitem', { name: option }));
 }
 
 /** What the picker of a form row shows. */
-export const rowShows = (row: string) => within(screen.getByLabelText(row)).getByRole('combobox').props.accessibilityLabel as string;
+export const rowShows = (row: string) => (screen.getByRole('combobox', { name: row }).props.accessibilityValue as { text: string }).text;
 
 export const saveButton = (name = 'Save') => screen.getByRole('button', { name });
 

@@ -95,22 +95,18 @@ export function ChatListScreen({ navigation }: Props) {
       windowSize={7}
       renderItem={({ item }) => {
         const title = item.names ? String(item.names) : NO_TITLE;
+        const shown = item.latestMessage ? [title, latestLine(item.latestMessage), clockTime(item.latestMessage.createdAt)] : [title, START_A_CHAT];
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={title}
+            // Read as the row shows it: the chat's name, its last message and the time.
+            accessibilityLabel={shown.filter(Boolean).join(', ')}
             onPress={() => openChat(item.chatRef ?? null)}
             style={styles.row}
           >
-            <Text style={styles.title}>{title}</Text>
-            {item.latestMessage ? (
-              <>
-                <Text style={styles.line}>{latestLine(item.latestMessage)}</Text>
-                <Text style={styles.time}>{clockTime(item.latestMessage.createdAt)}</Text>
-              </>
-            ) : (
-              <Text style={styles.line}>{START_A_CHAT}</Text>
-            )}
+            <Text style={styles.title}>{shown[0]}</Text>
+            <Text style={styles.line}>{shown[1]}</Text>
+            {shown.length > 2 ? <Text style={styles.time}>{shown[2]}</Text> : null}
           </Pressable>
         );
       }}

@@ -31,7 +31,7 @@ const shownTitles = () => screen.queryAllByRole('button').map((card) => card.pro
 
 test('each entry shows its title and message, in the store\'s order', () => {
   renderNotifications([entry('Newest', { type: 'Match', data: 1 }, 3), entry('Older', { type: 'Post', data: 7 }, 2)]);
-  expect(shownTitles()).toEqual(['Newest', 'Older']);
+  expect(shownTitles()).toEqual(['Newest, Newest message', 'Older, Older message']);
   expect(screen.getByText('Newest message')).toBeOnTheScreen();
   expect(screen.getByText('Older message')).toBeOnTheScreen();
 });
@@ -47,7 +47,7 @@ test('a new list in the store redraws the cards', () => {
   act(() => {
     store.dispatch({ type: FETCH_NOTIFICATIONS_SUCCESS, payload: [entry('Arrived', { type: 'Connection', data: null })] });
   });
-  expect(shownTitles()).toEqual(['Arrived']);
+  expect(shownTitles()).toEqual(['Arrived, Arrived message']);
 });
 
 describe('notification taps by type', () => {
@@ -64,16 +64,21 @@ describe('notification taps by type', () => {
     ['no content does nothing', null, 'Notification', undefined, []],
   ])('%s', async (_case, content, route, params, opened) => {
     renderNotifications([entry('Tap me', content)]);
-    fireEvent.press(screen.getByRole('button', { name: 'Tap me' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tap me, Tap me message' }));
     await act(async () => undefined);
     expect(currentRoute()).toBe(route);
     expect(currentParams()).toEqual(params);
     expect(browser.opened).toEqual(opened);
   });
 
+  test('a row is read as it is shown: its title, then its message', () => {
+    renderNotifications([{ title: 'You have a new message', message: 'Pieter van Wyk has sent you a message', content: null, createdAt: 1 }]);
+    expect(screen.getByRole('button', { name: 'You have a new message, Pieter van Wyk has sent you a message' })).toBeOnTheScreen();
+  });
+
   test('the opened screen sits above the list, so Back returns to it', async () => {
     renderNotifications([entry('Chat', { type: 'chat', data: 'a-b' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chat, Chat message' }));
     await act(async () => undefined);
     expect(stackRoutes()).toEqual(['Programme Explanation', 'Notification', 'Corvane Chat']);
   });

@@ -24,7 +24,8 @@ export function NotificationScreen({ navigation }: Props) {
       renderItem={({ item }) => (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={item.title ?? ''}
+          // Read as the row shows it: the title, then the message.
+          accessibilityLabel={[item.title, item.message].filter(Boolean).join(', ')}
           onPress={() => notificationHandler(item)}
           style={styles.card}
         >

@@ -119,7 +119,7 @@ export function MakePostScreen({ navigation }: Props) {
         />
         <View style={styles.switchRow}>
           <Text style={styles.text}>{CONTAINS_LINK}</Text>
-          <Switch accessibilityRole="switch" accessibilityLabel={CONTAINS_LINK} value={linkOn} onValueChange={() => setLinkOn((on) => !on)} />
+          <Switch accessibilityLabel={CONTAINS_LINK} value={linkOn} onValueChange={() => setLinkOn((on) => !on)} />
         </View>
         <View style={styles.media}>
           {!medium ? (

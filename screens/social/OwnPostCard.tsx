@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PRESSABLE_PICTURE_ROLE } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { GIF_MESSAGE_TYPE, PICTURE_MESSAGE_TYPE, PRIMARY_TEXT_COLOR, VIDEO_MESSAGE_TYPE } from '../../constants';
 import { openInPhoneBrowser } from '../../services/browser';
@@ -35,7 +36,7 @@ export function OwnPostCard({ id, message, linkUrl, linkTitle, type, mediaAddres
       ) : null}
       {picture ? (
         onPicturePress ? (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel="Post picture" onPress={() => onPicturePress(picture)}>
+          <Pressable accessibilityRole={PRESSABLE_PICTURE_ROLE} accessibilityLabel="Post picture" onPress={() => onPicturePress(picture)}>
             <Image source={{ uri: picture }} style={styles.square} resizeMode="contain" />
           </Pressable>
         ) : (

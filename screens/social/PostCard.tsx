@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAvatar, type AwardFlag } from '../../components/CustomAvatar';
+import { CustomAvatar, PRESSABLE_PICTURE_ROLE, type AwardFlag } from '../../components/CustomAvatar';
 import { GIF_MESSAGE_TYPE, PICTURE_MESSAGE_TYPE, PRIMARY_TEXT_COLOR, VIDEO_MESSAGE_TYPE } from '../../constants';
 import type { DateInput } from '../../services/dates';
 import { VideoPlayer } from '../../services/video';
@@ -72,7 +72,7 @@ function Medium({ type, address, fit, onZoom }: { type?: string | null; address?
   if (!address) return null;
   if (type === PICTURE_MESSAGE_TYPE) {
     return (
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Post picture" onPress={() => onZoom(address)}>
+      <Pressable accessibilityRole={PRESSABLE_PICTURE_ROLE} accessibilityLabel="Post picture" onPress={() => onZoom(address)}>
         <Image source={{ uri: address }} style={styles.medium} resizeMode="contain" />
       </Pressable>
     );

@@ -23,7 +23,7 @@ const HELP_LINE = `If you need any help finding your Qualifications please conta
 beforeEach(storeAccessToken);
 
 const lookups = () => server.requestsTo('POST', LOOKUP_PATH);
-const qualificationPicker = () => screen.queryByLabelText('Qualification');
+const qualificationPicker = () => screen.queryByRole('combobox', { name: 'Qualification' });
 
 test.each<[string, Partial<StudentProfile>, string]>([
   ['no university', { university: null }, 'Please fill in university'],

@@ -45,14 +45,14 @@ export const savedProfile = (): StudentProfile => ({
 
 /** Opens the picker of a question, narrows it by the option's text and picks that option. */
 export function choose(question: string, option: string) {
-  fireEvent.press(within(screen.getByLabelText(question)).getByRole('combobox'));
+  fireEvent.press(screen.getByRole('combobox', { name: question }));
   fireEvent.changeText(screen.getByLabelText('Search'), option);
   fireEvent.press(screen.getByRole('menuitem', { name: option }));
 }
 
 /** What the picker of a question shows. */
 export const pickerShows = (question: string) =>
-  within(screen.getByLabelText(question)).getByRole('combobox').props.accessibilityLabel as string;
+  (screen.getByRole('combobox', { name: question }).props.accessibilityValue as { text: string }).text;
 
 export const switchOf = (question: string, label: string) => within(screen.getByLabelText(question)).getByRole('switch', { name: label });
 

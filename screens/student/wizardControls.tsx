@@ -34,7 +34,7 @@ export function TitledPicker({ title, label, value, items, onChoose }: TitledPic
   return (
     <Question title={title ?? label ?? ''}>
       {title ? <Text style={SharedStyles.academicDetailsListItemText}>{title}</Text> : null}
-      <CustomPickerSelect value={value} items={items} callback={onChoose} />
+      <CustomPickerSelect title={title ?? label} value={value} items={items} callback={onChoose} />
     </Question>
   );
 }
