@@ -194,6 +194,14 @@ test('a block updates the post, refreshes the feed without it and opens the abus
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
+test('a company post\'s block opens the abuse form and leaves the post where it is', async () => {
+  openWall({ universe: [post(6, { isCompanyPost: true, firstname: 'Kestrel', studentId: '1004' })] });
+  press('Block');
+  await waitFor(() => expect(browser.opened).toEqual([`${settings.webOrigin}/index.php?option=com_rsform&view=rsform&formId=20`]));
+  expect(sent()).toEqual([]);
+  expect(screen.getByText('Post number 6')).toBeOnTheScreen();
+});
+
 test('a failed block refreshes nothing and opens no form', async () => {
   server.on('POST', '/api/student/post/update/5', { status: 500 });
   openWall({ universe: [post(5)] });
