@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { FeedPost, FeedPostContent } from '../../actions/types';
 import { settings, URL_ORIGIN } from '../../constants';
@@ -238,6 +239,22 @@ test('the swipe row opens likes, comments and tagged users, and Tags opens taggi
     back();
     await waitFor(() => expect(currentRoute()).toBe('My Universe'));
   }
+});
+
+test('a swiped row is closed again when the user comes back to the wall', async () => {
+  const { navigation } = openWall({ universe: [post(5)] });
+  // While the row is open its card takes no touches of its own.
+  const openRows = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.pointerEvents === 'box-only');
+  const swipeable = screen.UNSAFE_getByType(Swipeable).instance as Swipeable;
+  // Nothing is laid out under jest: the row and its actions get their sizes first.
+  act(() => swipeable.setState({ rowWidth: 400, rightOffset: 176 }));
+  act(() => swipeable.openRight());
+  expect(openRows()).toHaveLength(1);
+  press('Likes');
+  await waitFor(() => expect(currentRoute()).toBe('Like'));
+  act(() => navigation.goBack());
+  await waitFor(() => expect(currentRoute()).toBe('My Universe'));
+  expect(openRows()).toEqual([]);
 });
 
 test.each([
