@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type ComponentProps, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 // The swipe row alone, without the package's gesture and animation modules that the chat library loads.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -20,7 +20,8 @@ export const SWIPE_ICONS = { likes: 'thumbs-up', comments: 'comments', tags: 'ta
 export function PostSwipeRow({ actions, children }: { actions: SwipeAction[]; children: ReactNode }) {
   const row = useRef<Swipeable>(null);
   // A row left open would still be open on the way back, its hidden actions under the next touch.
-  useFocusEffect(useCallback(() => () => row.current?.close(), []));
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => row.current?.close()), [navigation]);
 
   const renderRightActions = () => (
     <View style={styles.actions}>
