@@ -37,11 +37,11 @@ export type PostTag = { tagId: string; taggerId: unknown; taggedId: unknown; tag
 export type CareerMedia = { type: 'Picture' | 'Video' | 'Gif'; uniquekey: string };
 
 /**
- * The signed-in profile as it is copied into a career record: without its device record, which
- * holds the push token, and with null for every missing field, which the database refuses.
+ * A profile as it is copied into a career record: without its device record, which holds the
+ * push token, and with null for every missing field, which the database refuses.
  */
-export function profileForRecord(profile: SignedInProfile | null | undefined): Profile {
-  const { device: _device, ...rest } = profile ?? {};
+export function profileForRecord<T extends Profile>(profile: T | null | undefined): Omit<T, 'device'> {
+  const { device: _device, ...rest } = profile ?? ({} as T);
   return withNullsForUndefined(rest);
 }
 
@@ -95,7 +95,7 @@ export function newCareerTag(tagger: SignedInProfile | null | undefined, tagged:
     tagId: generateUUID(CAREER_ID_LENGTH),
     taggerId: tagger?.UserId ?? null,
     taggedId: tagged.id ?? null,
-    tagged: withNullsForUndefined(tagged),
+    tagged: profileForRecord(tagged),
   };
 }
 

@@ -78,6 +78,7 @@ describe('malformed bodies get 400 with a message', () => {
     ['a document that is not a record', post('/cloud/docs?collection=chat', { document: 'hello' }), /document must be object/],
     ['a collection name with a slash', post('/cloud/docs?collection=a/b', { document: { text: 'x' } }), /Invalid collection name/],
     ['a query in no direction', { method: 'GET', url: '/cloud/docs?collection=c&orderBy=createdAt&direction=up' }, /direction must be equal to one of/],
+    ['a query ordered by a field in no direction', { method: 'GET', url: '/cloud/docs?collection=c&orderBy=createdAt' }, /must have property direction/],
     ['an upload without a name', post('/cloud/storage/o', undefined), /required property 'name'/],
     ['a listen call without watches', post('/cloud/listen', { watches: [] }), /watches must NOT have fewer than 1 items/],
     ['a listen call with a watch of no kind', post('/cloud/listen', { watches: [{ id: '1', path: 'a' }] }), /required property 'kind'/],

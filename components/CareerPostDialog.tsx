@@ -19,7 +19,6 @@ type Props = PostComposerProps & {
  */
 export function CareerPostDialog({ setLinkdata, typeoflink, setTypeoflink, ...props }: Props) {
   const variant: ComposerVariant = {
-    videoControl: true,
     closePictureChooserAtOk: true,
     urlEditEnablesPost: true,
     invalidUrlAlert: 'Invalid url',

@@ -5,10 +5,9 @@ type Props = PostComposerProps & {
   setLinkdata: (value: null) => void;
 };
 
-/** The student's dialog for editing an own post: picture and GIF, no video. */
+/** The student's dialog for editing an own post. */
 export function ModalImageDialog({ setLinkdata, ...props }: Props) {
   const variant: ComposerVariant = {
-    videoControl: false,
     closePictureChooserAtOk: false,
     urlEditEnablesPost: true,
     invalidUrlAlert: 'Invalid url',

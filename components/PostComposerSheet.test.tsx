@@ -192,15 +192,46 @@ test('Cancel asks the caller, disables Post and closes the picture chooser', () 
   expect(postButton()).toBeDisabled();
 });
 
-test('the student edit dialog offers no video control; the others do', () => {
-  const { unmount } = render(<Caller variant="ModalImageDialog" initial={{}} />);
-  expect(screen.getByRole('button', { name: 'Image' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Gif' })).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Video' })).toBeNull();
-  unmount();
-  render(<Caller variant="RecruiterModalPostDialog" initial={{}} />);
-  expect(screen.getByRole('button', { name: 'Video' })).toBeOnTheScreen();
+test.each(ALL)('%s offers the three media controls', (variant) => {
+  render(<Caller variant={variant} initial={{}} />);
+  for (const control of ['Image', 'Gif', 'Video']) expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
 });
+
+test.each<[string, boolean, Values]>([
+  ['nothing', true, {}],
+  ['an empty message', true, { data: '' }],
+  ['a message', false, { data: 'Kept' }],
+  ['a link', false, { messageUrl: 'example.com' }],
+  ['a GIF', false, { gifData: { uri: 'https://storage.test/o/g?alt=media', newData: true } }],
+])('shown again holding %s, Post is disabled: %p', (_case, disabled, kept) => {
+  const { rerender } = render(<Sheet visible={false} kept={kept} />);
+  rerender(<Sheet visible kept={kept} />);
+  expect(postButton().props.accessibilityState.disabled).toBe(disabled);
+});
+
+function Sheet({ visible, kept }: { visible: boolean; kept: Values }) {
+  const none = () => undefined;
+  return (
+    <CareerPostDialog
+      isModalVisible={visible}
+      data={kept.data}
+      setData={none}
+      messageUrl={kept.messageUrl}
+      setMessageUrl={none}
+      pictureData={null}
+      setPictureData={none}
+      gifData={kept.gifData ?? null}
+      setGifData={none}
+      videoData={null}
+      setVideoData={none}
+      setLinkdata={none}
+      typeoflink="normal"
+      setTypeoflink={none}
+      postCallback={none}
+      cancelCallback={none}
+    />
+  );
+}
 
 // The pick rule. Each row: the composer, the media held at first, the control and source, what
 // the phone's picker answers, and what the caller holds afterwards.

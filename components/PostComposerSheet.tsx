@@ -48,8 +48,6 @@ export type PostComposerProps = {
 
 /** Where the three composers differ. */
 export type ComposerVariant = {
-  /** The student's edit dialog offers no video. */
-  videoControl: boolean;
   /** The picture chooser closes at its OK; otherwise only when the picker has called back. */
   closePictureChooserAtOk: boolean;
   urlEditEnablesPost: boolean;
@@ -64,6 +62,8 @@ export type ComposerVariant = {
 };
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+const hasText = (text: string | null | undefined) => typeof text === 'string' && text !== '';
 
 function MediaControl({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
@@ -105,6 +105,15 @@ export function PostComposerSheet({ variant, ...props }: PostComposerProps & { v
   useEffect(() => {
     if (props.isModalVisible) preloadMediaPickers();
   }, [props.isModalVisible]);
+
+  // A sheet shown again with what the caller kept (after a post that failed, say) can be posted
+  // as it stands, without an edit first.
+  const [wasVisible, setWasVisible] = useState(props.isModalVisible);
+  if (wasVisible !== props.isModalVisible) {
+    setWasVisible(props.isModalVisible);
+    const kept = hasText(data) || hasText(messageUrl) || !!pictureData?.uri || !!gifData?.uri || !!videoData?.uri;
+    if (props.isModalVisible && kept && postTitle === POST) setPostDisabled(false);
+  }
 
   const wait = (title: string) => {
     waiting.current = true;
@@ -217,7 +226,7 @@ export function PostComposerSheet({ variant, ...props }: PostComposerProps & { v
         <View style={styles.mediaRow}>
           <MediaControl label="Image" icon="camera" onPress={openPictureChooser} />
           <MediaControl label="Gif" icon="picture-o" onPress={() => void GetGif(GIF_KIND, pickerCallback)} />
-          {variant.videoControl ? <MediaControl label="Video" icon="video-camera" onPress={openVideoChooser} /> : null}
+          <MediaControl label="Video" icon="video-camera" onPress={openVideoChooser} />
         </View>
         <LabelledSwitch label={CONTAINS_LINK} value={linkOn} onChange={() => setLinkOn((on) => !on)} />
         {linkOn && variant.registration ? (

@@ -3,7 +3,6 @@ import { PostComposerSheet, type ComposerVariant, type PostComposerProps } from 
 /** The composer of a recruiter's own posts. */
 export function RecruiterModalPostDialog(props: PostComposerProps) {
   const variant: ComposerVariant = {
-    videoControl: true,
     closePictureChooserAtOk: true,
     urlEditEnablesPost: false,
     invalidUrlAlert: 'URL is invalid',

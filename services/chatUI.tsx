@@ -19,6 +19,8 @@ export type ChatListProps<T extends ListedMessage> = {
   renderComposer: () => ReactNode;
   /** The list's batching: rows first mounted, rows added per batch, screens kept around the view. */
   window: { initialNumToRender: number; maxToRenderPerBatch: number; windowSize: number };
+  /** How far below the top of the screen the list starts (the navigation header's height). */
+  keyboardOffset: number;
 };
 
 // The chat library (and the keyboard and animation libraries under it) is loaded the first time a

@@ -12,6 +12,7 @@ export default function GiftedChatList<T extends ListedMessage>({
   renderAvatar,
   renderComposer,
   window,
+  keyboardOffset,
 }: ChatListProps<T>) {
   const listed: Message[] = messages.map((message) => ({
     _id: message._id,
@@ -33,6 +34,7 @@ export default function GiftedChatList<T extends ListedMessage>({
       isAvatarOnTop
       isScrollToBottomEnabled
       isDayAnimationEnabled={false}
+      keyboardAvoidingViewProps={{ keyboardVerticalOffset: keyboardOffset }}
       listProps={{
         initialNumToRender: window.initialNumToRender,
         maxToRenderPerBatch: window.maxToRenderPerBatch,

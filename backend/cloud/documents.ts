@@ -9,9 +9,10 @@ import { ChangeFeed } from './changes';
 // The document database: named collections of JSON documents with ordered, limited queries (its
 // listeners: listen.ts). Timestamps travel tagged as {"$date": "<ISO 8601>"}, so they
 // order as times and the client turns them back into dates. As in the hosted database, a query
-// ordered by a field leaves out the documents that lack it.
+// ordered by a field leaves out the documents that lack it, and a query without an order answers
+// the whole collection by document id.
 
-export type DocumentQuery = { orderBy: string; direction: 'asc' | 'desc'; limit?: number };
+export type DocumentQuery = { orderBy?: string; direction?: 'asc' | 'desc'; limit?: number };
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -71,9 +72,14 @@ export class DocumentCollections {
 
   query(collection: string, { orderBy, direction, limit }: DocumentQuery): StoredDocument[] {
     checkCollection(collection);
+    const stored = ownValue(this.store.data.documents, collection) ?? [];
+    if (orderBy === undefined) {
+      const byId = [...stored].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+      return (limit === undefined ? byId : byId.slice(0, limit)).map((document) => structuredClone(document));
+    }
     const sign = direction === 'desc' ? -1 : 1;
     // Insertion order breaks ties (newest first in a descending query), so equal times keep a stable order.
-    const ordered = (ownValue(this.store.data.documents, collection) ?? [])
+    const ordered = stored
       .map((document, index) => ({ document, index, key: fieldValue(document.data, orderBy) }))
       .filter((entry) => entry.key !== undefined)
       .sort((a, b) => sign * compare(a.key, b.key) || sign * (a.index - b.index));
@@ -82,7 +88,7 @@ export class DocumentCollections {
   }
 }
 
-type QueryText = { collection: string; orderBy: string; direction: 'asc' | 'desc'; limit?: string };
+type QueryText = { collection: string; orderBy?: string; direction?: 'asc' | 'desc'; limit?: string };
 
 const queryProperties = {
   collection: { type: 'string', minLength: 1, maxLength: 1500 },
@@ -109,7 +115,13 @@ export function registerDocumentRoutes(app: FastifyInstance, collections: Docume
     async (request) => ({ id: collections.add(request.query.collection, request.body.document) }),
   );
 
-  const querySchema = { type: 'object', required: ['collection', 'orderBy', 'direction'], properties: queryProperties } as const;
+  // An order names its field and its direction together.
+  const querySchema = {
+    type: 'object',
+    required: ['collection'],
+    properties: queryProperties,
+    dependencies: { orderBy: ['direction'], direction: ['orderBy'] },
+  } as const;
 
   app.get<{ Querystring: QueryText }>('/cloud/docs', { schema: { querystring: querySchema } }, async (request) => ({
     documents: collections.query(request.query.collection, toQuery(request.query)),

@@ -69,8 +69,8 @@ export function registerListenRoute(
       return follow(tree.changes, watch, tree.matches(keys), () => ({ value: tree.read(keys) }), pollTimeoutMs);
     }
     const { collection, orderBy, direction, limit } = watch;
-    if (collection === undefined || !orderBy || !direction) {
-      throw new HttpError(400, 'A document watch needs a collection, orderBy and direction.');
+    if (collection === undefined || !orderBy !== !direction) {
+      throw new HttpError(400, 'A document watch needs a collection, and orderBy and direction together or neither.');
     }
     checkCollection(collection);
     const query = () => ({ documents: collections.query(collection, { orderBy, direction, limit }) });

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { SignedInProfile } from '../../actions/types';
 import { settings } from '../../constants';
@@ -91,6 +91,19 @@ describe('the conversation', () => {
     expect(await screen.findByText('Are you there?')).toBeTruthy();
   });
 
+  test('the whole conversation is shown newest first, whatever the database\u2019s order, a message without a time last', async () => {
+    // The database hands documents over by id, not by time.
+    fakeCloud.documents.insert('1001-1002', { ...stored('second', 2, {}), id: 'a' });
+    fakeCloud.documents.insert('1001-1002', { ...stored('third', 3, {}), id: 'b' });
+    const { createdAt: _never, ...untimed } = stored('no time', 0, {});
+    fakeCloud.documents.insert('1001-1002', { ...untimed, id: 'c' });
+    fakeCloud.documents.insert('1001-1002', { ...stored('first', 1, {}), id: 'd' });
+    await openChat('1001-1002');
+    await screen.findByText('no time');
+    const shown = screen.getAllByTestId('chat-bubble').map((bubble) => within(bubble).getAllByText(/^(first|second|third|no time)$/)[0].props.children);
+    expect(shown).toEqual(['third', 'second', 'first', 'no time']);
+  });
+
   test('a reply shows the quoted message; a reply to a message not in the list shows none', async () => {
     fakeCloud.documents.insert('1001-1002', stored('Original', 1, {}));
     fakeCloud.documents.insert('1001-1002', stored('Answer', 2, {}, { replyId: 'id-Original' }));
@@ -105,6 +118,13 @@ describe('the conversation', () => {
     fakeCloud.documents.insert('1001-1004', stored('Welcome', 1, { _id: '1004', roleType: 'RecruiterCompany', firstname: 'A', contactPerson: 'Anna Naidoo' }));
     await openChat('1001-1004');
     expect(await screen.findByText('Anna Naidoo')).toBeTruthy();
+  });
+
+  test('the keyboard view is told that the list starts below the header', async () => {
+    await openChat('1001-1002');
+    const offsets = screen.UNSAFE_root.findAll((node) => typeof node.props.keyboardVerticalOffset === 'number').map((node) => node.props.keyboardVerticalOffset);
+    // The native stack's header is 44 points high on the test phone, which has no status bar inset.
+    expect(new Set(offsets)).toEqual(new Set([44]));
   });
 
   test('leaving the screen detaches its listener', async () => {
@@ -241,13 +261,22 @@ describe('attachments', () => {
     expect(fakeCloud.documents.documents('1001-1002')[0]).toMatchObject({ image: null });
   });
 
-  test('OK in the picture chooser without a source opens no picker, closes the chooser and asks', async () => {
+  test.each([
+    ['picture', 'Add a picture'],
+    ['video', 'Send a video'],
+  ])('OK in the %s chooser without a source opens no picker, closes the chooser and asks; "Yes" sends the text alone', async (_kind, button) => {
     await openChat('1001-1002');
-    fireEvent.press(screen.getByRole('button', { name: 'Add a picture' }));
+    fireEvent.changeText(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER), 'Just words');
+    fireEvent.press(screen.getByRole('button', { name: button }));
     fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(alerts.last?.message).toBe(SEND_THIS_QUESTION));
     expect(pickers.calls).toEqual([]);
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    act(() => alerts.press('Yes'));
+    await waitFor(() => expect(fakeCloud.documents.documents('1001-1002')).toHaveLength(1));
+    const [written] = fakeCloud.documents.documents('1001-1002');
+    expect(written.text).toBe('Just words');
+    for (const field of ['image', 'video', 'document']) expect(written).not.toHaveProperty(field);
   });
 
   test('Cancel in the video chooser asks first and closes on "Yes"', async () => {

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -42,7 +43,9 @@ const NO_PROFILE: SignedInProfile = {};
 const NO_MESSAGES: ShownMessage[] = [];
 // Every message of the conversation is in the list; only this many rows are mounted around the view.
 export const CHAT_WINDOW = { initialNumToRender: 20, maxToRenderPerBatch: 10, windowSize: 7 };
-const WHOLE_CONVERSATION = { orderBy: 'createdAt', direction: 'desc' } as const;
+// Neither ordered nor limited: an ordered query would leave out the messages that lack the field.
+// The list is put in order here.
+const WHOLE_CONVERSATION = {};
 
 type Chooser = 'picture' | 'video' | null;
 
@@ -64,6 +67,8 @@ export function ChatScreen({ route, navigation }: Props) {
     setShownText(next);
   }, []);
   const otherUserId = useMemo(() => getOtherUserId(chatref, profile.UserId), [chatref, profile.UserId]);
+  // The list starts below the stack's header: the keyboard view must know how far down.
+  const headerHeight = useHeaderHeight();
 
   useEffect(() => {
     const seen = new Set<string>();
@@ -118,7 +123,8 @@ export function ChatScreen({ route, navigation }: Props) {
   const pickDocument = useCallback(async () => askToSend(await GetDoc(DOCUMENT_KIND)), [askToSend]);
 
   const onChooserOk = async (source: PictureSource | null) => {
-    const picked = chooser === 'video' ? await GetVideo(source) : await GetPicture(source);
+    // With no source chosen no picker opens (the video picker would take the camera).
+    const picked = source === null ? null : chooser === 'video' ? await GetVideo(source) : await GetPicture(source);
     setChooser(null);
     askToSend(picked);
   };
@@ -149,6 +155,7 @@ export function ChatScreen({ route, navigation }: Props) {
         messages={messages}
         currentUser={{ _id: profile.UserId, avatar: profile.thumbnail }}
         window={CHAT_WINDOW}
+        keyboardOffset={headerHeight}
         renderBubble={(message) => (
           <ChatBubble
             message={message}

@@ -41,7 +41,7 @@ test('"Add new post" publishes through MakePost; after success the composer open
 });
 
 test('a failed MakePost keeps the message for another try and says nothing of success', async () => {
-  server.on('POST', functionPath('MakePost'), { status: 500 });
+  server.on('POST', functionPath('MakePost'), { status: 500 }, { body: {} });
   openTab();
   press('Add new post');
   fireEvent.changeText(message(), 'Graduate fair on Monday');
@@ -49,6 +49,45 @@ test('a failed MakePost keeps the message for another try and says nothing of su
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
   press('Add new post');
   expect(message().props.value).toBe('Graduate fair on Monday');
+  // The kept post can be sent again as it stands.
+  expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+  press('Post');
+  await waitFor(() => expect(alerts.last?.title).toBe('Post Was Created'));
+  const sent = server.requestsTo('POST', functionPath('MakePost')).map((r) => (r.body as { Post: CareerPost }).Post.content.message);
+  expect(sent).toEqual(['Graduate fair on Monday', 'Graduate fair on Monday']);
+});
+
+const LINK = 'Does your post contain a link?';
+const postLinkOnly = (address: string, turnLinkOn = true) => {
+  press('Add new post');
+  if (turnLinkOn) fireEvent(screen.getByRole('switch', { name: LINK }), 'valueChange', true);
+  fireEvent.changeText(screen.getByPlaceholderText(/Url/), address);
+  press('Post');
+};
+
+test.each([
+  ['when the tab opens', [] as string[]],
+  ['after a cancelled composer', ['cancel']],
+  ['after a published post', ['post']],
+])('a post with a link and no typed message is published %s', async (_case, before) => {
+  server.on('POST', functionPath('MakePost'), { body: {} });
+  openTab();
+  if (before.includes('cancel')) {
+    press('Add new post');
+    fireEvent.changeText(message(), 'Never mind');
+    press('Cancel');
+    act(() => alerts.press('Yes'));
+  }
+  if (before.includes('post')) {
+    postLinkOnly('https://fair.example.com');
+    await waitFor(() => expect(alerts.last?.title).toBe('Post Was Created'));
+  }
+  alerts.reset();
+  // The link switch keeps its state from one showing to the next.
+  postLinkOnly('https://jobs.example.com', !before.includes('post'));
+  await waitFor(() => expect(alerts.texts()).toEqual([['Post Was Created', undefined]]));
+  const last = server.requestsTo('POST', functionPath('MakePost')).at(-1)?.body as { Post: CareerPost };
+  expect(last.Post.content).toMatchObject({ message: '', linkUrl: 'https://jobs.example.com' });
 });
 
 test('"Delete" asks, calls DeletePost with the post id, and says "Post Was Deleted"', async () => {

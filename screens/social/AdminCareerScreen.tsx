@@ -54,8 +54,9 @@ export function AdminCareerScreen() {
   const profile = useAppSelector((state) => state.userreducer.profile);
   const carrier = useAppSelector((state) => state.feedreducer.carrier) as CareerPost[] | null;
 
-  const [message, setMessage] = useState<string | null>(null);
-  const [messageUrl, setMessageUrl] = useState<string | null>(null);
+  // Unset until typed: only a null message is refused by the composer.
+  const [message, setMessage] = useState<string | null | undefined>(undefined);
+  const [messageUrl, setMessageUrl] = useState<string | null | undefined>(undefined);
   const [pictureData, setPictureData] = useState<ComposerMedia | null>(null);
   const [videoData, setVideoData] = useState<ComposerMedia | null>(null);
   const [gifData, setGifData] = useState<ComposerMedia | null>(null);
@@ -74,8 +75,8 @@ export function AdminCareerScreen() {
     // The card comes when the career listener delivers the stored post.
     if (!(await MakePost(post))) return;
     showAlert(POST_CREATED);
-    setMessage(null);
-    setMessageUrl(null);
+    setMessage(undefined);
+    setMessageUrl(undefined);
     setPictureData(null);
     setVideoData(null);
     setGifData(null);
@@ -84,7 +85,7 @@ export function AdminCareerScreen() {
   const cancel = () =>
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
       setComposerShown(false);
-      setMessage(null);
+      setMessage(undefined);
       setPictureData(null);
     });
 

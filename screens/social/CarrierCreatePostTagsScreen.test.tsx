@@ -38,7 +38,9 @@ test('a user without a connection list sees an empty list and no overlay', async
 
 test('"Tag" sends tagPost with the tagger and the tagged profile; the row turns "Tagged" when the tag is stored', async () => {
   server.on('POST', functionPath('tagPost'), { body: {} });
-  renderTagging();
+  // The tagged user's push token stays out of the tag.
+  const withDevice = { ...CONNECTIONS[0], profile: { ...CONNECTIONS[0].profile, device: { id: 7, expopushtoken: 'ExponentPushToken[lerato]' } } };
+  renderTagging([withDevice, ...CONNECTIONS.slice(1)]);
   fireEvent.press((await screen.findAllByRole('button', { name: 'Tag' }))[0]);
   await waitFor(() => expect(server.requestsTo('POST', functionPath('tagPost'))).toHaveLength(1));
   const body = server.requestsTo('POST', functionPath('tagPost'))[0].body as { tagpayload: { tagId: string } };

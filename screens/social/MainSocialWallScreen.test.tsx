@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { FeedPost, FeedPostContent } from '../../actions/types';
 import { settings, URL_ORIGIN } from '../../constants';
@@ -194,6 +195,14 @@ test('a block updates the post, refreshes the feed without it and opens the abus
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
+test('a company post\'s block opens the abuse form and leaves the post where it is', async () => {
+  openWall({ universe: [post(6, { isCompanyPost: true, firstname: 'Kestrel', studentId: '1004' })] });
+  press('Block');
+  await waitFor(() => expect(browser.opened).toEqual([`${settings.webOrigin}/index.php?option=com_rsform&view=rsform&formId=20`]));
+  expect(sent()).toEqual([]);
+  expect(screen.getByText('Post number 6')).toBeOnTheScreen();
+});
+
 test('a failed block refreshes nothing and opens no form', async () => {
   server.on('POST', '/api/student/post/update/5', { status: 500 });
   openWall({ universe: [post(5)] });
@@ -230,6 +239,22 @@ test('the swipe row opens likes, comments and tagged users, and Tags opens taggi
     back();
     await waitFor(() => expect(currentRoute()).toBe('My Universe'));
   }
+});
+
+test('a swiped row is closed again when the user comes back to the wall', async () => {
+  const { navigation } = openWall({ universe: [post(5)] });
+  // While the row is open its card takes no touches of its own.
+  const openRows = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.pointerEvents === 'box-only');
+  const swipeable = screen.UNSAFE_getByType(Swipeable).instance as Swipeable;
+  // Nothing is laid out under jest: the row and its actions get their sizes first.
+  act(() => swipeable.setState({ rowWidth: 400, rightOffset: 176 }));
+  act(() => swipeable.openRight());
+  expect(openRows()).toHaveLength(1);
+  press('Likes');
+  await waitFor(() => expect(currentRoute()).toBe('Like'));
+  act(() => navigation.goBack());
+  await waitFor(() => expect(currentRoute()).toBe('My Universe'));
+  expect(openRows()).toEqual([]);
 });
 
 test.each([

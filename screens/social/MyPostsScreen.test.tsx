@@ -49,9 +49,13 @@ async function openList(rows: FeedPost[]) {
 }
 
 test('each own post shows its text, link, medium and buttons; the link opens in the browser', async () => {
-  await openList([picturePost, textPost, post(9, { type: 'Video', mediaUrl: `${settings.storageDownloadPrefix}v?alt=media` })]);
+  const video = `${settings.storageDownloadPrefix}v?alt=media`;
+  await openList([picturePost, textPost, post(9, { type: 'Video', mediaUrl: video })]);
   expect(card(7).getByText('Site visit')).toBeOnTheScreen();
   expect(card(7).getByLabelText('Post picture')).toBeOnTheScreen();
+  // A video fills its frame.
+  const players = screen.UNSAFE_root.findAll((node) => node.props.uri === video && typeof node.type !== 'string');
+  expect(new Set(players.map((player) => player.props.contentFit))).toEqual(new Set(['cover']));
   expect(card(8).queryByRole('link')).toBeNull();
   for (const title of ['Tag', 'Edit', 'Delete']) expect(card(8).getByRole('button', { name: title })).toBeOnTheScreen();
   fireEvent.press(card(7).getByRole('link', { name: 'Follow This Link...' }));
@@ -146,6 +150,14 @@ test('a failed edit is alerted and opens the dialog again with what was typed', 
   await waitFor(() => expect(screen.getByPlaceholderText('Your text message').props.value).toBe('Typed with care'));
   expect(screen.getByLabelText('picture preview')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  // What was kept can be sent again as it stands.
+  expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+});
+
+test('the edit dialog offers a picture, a GIF and a video', async () => {
+  await openList([textPost]);
+  fireEvent.press(card(8).getByRole('button', { name: 'Edit' }));
+  for (const control of ['Image', 'Gif', 'Video']) expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
 });
 
 test('cancelling the dialog asks first; "Yes" closes it', async () => {

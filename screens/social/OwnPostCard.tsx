@@ -43,7 +43,7 @@ export function OwnPostCard({ id, message, linkUrl, linkTitle, type, mediaAddres
           <Image accessibilityLabel="Post picture" source={{ uri: picture }} style={styles.square} resizeMode="contain" />
         )
       ) : null}
-      {video ? <VideoPlayer uri={video} loop={loopVideo} autoPlay={false} style={styles.video} /> : null}
+      {video ? <VideoPlayer uri={video} loop={loopVideo} autoPlay={false} contentFit="cover" style={styles.video} /> : null}
       <Text style={styles.time}>{timeAgo(timestamp) ?? ''}</Text>
       <View style={styles.buttons}>
         {actions.map((action) => (

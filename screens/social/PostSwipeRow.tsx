@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 // The swipe row alone, without the package's gesture and animation modules that the chat library loads.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -17,6 +18,11 @@ export const SWIPE_ICONS = { likes: 'thumbs-up', comments: 'comments', tags: 'ta
 
 /** A card that, swiped to the left, uncovers a row of icon buttons at its right edge. */
 export function PostSwipeRow({ actions, children }: { actions: SwipeAction[]; children: ReactNode }) {
+  const row = useRef<Swipeable>(null);
+  // A row left open would still be open on the way back, its hidden actions under the next touch.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => row.current?.close()), [navigation]);
+
   const renderRightActions = () => (
     <View style={styles.actions}>
       {actions.map((action) => (
@@ -33,7 +39,14 @@ export function PostSwipeRow({ actions, children }: { actions: SwipeAction[]; ch
     </View>
   );
   return (
-    <Swipeable renderRightActions={renderRightActions} friction={2} rightThreshold={40}>
+    <Swipeable
+      ref={row}
+      renderRightActions={renderRightActions}
+      friction={2}
+      rightThreshold={40}
+      // The web has no native animation driver.
+      useNativeAnimations={Platform.OS !== 'web'}
+    >
       {children}
     </Swipeable>
   );

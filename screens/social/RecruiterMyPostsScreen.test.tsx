@@ -112,6 +112,41 @@ test.each<[string, Screen, Picks, string, Record<string, unknown>]>([
   expect(screen.queryByLabelText('picture preview')).toBeNull();
 });
 
+test.each<[string, Screen, Picks, string, Record<string, unknown>]>([
+  ['a link alone', 'Career Posts', [], '/api/recruiter/post/text', { linkUrl: 'kestrel.example.com/open-day' }],
+  ['a picture alone', 'Recruiter Posts', [['Image', 'image']], '/api/recruiter/post/picture', { type: 'Picture', uniquekey: STORED }],
+])('%s, with no message typed (%s), is posted', async (_case, name, picks, path, fields) => {
+  await openList(name, []);
+  server.on('POST', path, { body: {} });
+  press('Add new post');
+  for (const [control, kind] of picks) await pick(control, kind);
+  if ('linkUrl' in fields) {
+    fireEvent(screen.getByRole('switch', { name: 'Does your post contain a link?' }), 'valueChange', true);
+    fireEvent.changeText(screen.getByPlaceholderText(/Url/), 'kestrel.example.com/open-day');
+  }
+  press('Post');
+  await waitFor(() => expect(server.requestsTo('POST', path)).toHaveLength(1));
+  expect(alerts.shown.filter((alert) => alert.title === 'Please Enter a Message')).toEqual([]);
+  expect(server.requestsTo('POST', path)[0].body).toEqual({ ...BASE, ...fields });
+});
+
+test('a failed career post opens the dialog again, ready to post what was kept', async () => {
+  await openList('Career Posts', []);
+  server.on('POST', '/api/recruiter/post/text', { status: 500 }, { body: {} });
+  press('Add new post');
+  fireEvent.changeText(screen.getByPlaceholderText('Your text message'), 'Open day');
+  press('Post');
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
+  await waitFor(() => expect(screen.getByPlaceholderText('Your text message').props.value).toBe('Open day'));
+  expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+  press('Post');
+  await waitFor(() => expect(server.requestsTo('POST', '/api/recruiter/post/text')).toHaveLength(2));
+  expect(server.requestsTo('POST', '/api/recruiter/post/text').map((r) => r.body)).toEqual([
+    { message: 'Open day', ...BASE },
+    { message: 'Open day', ...BASE },
+  ]);
+});
+
 test('a failed create is alerted and opens the dialog again with what was typed', async () => {
   await openList('Recruiter Posts', []);
   server.on('POST', '/api/recruiter/post/picture', { status: 500 });

@@ -190,6 +190,8 @@ export function RestFeed({ navigation, variant }: Props) {
     if (variant.pushes) pushToAuthor(dispatch, post, COMMENT_PUSH_TITLE, `${senderName(profile)} has commented on your post`);
   };
 
+  const reportAbuse = () => void openInAppBrowser(settings.webOrigin + ABUSE_REPORT_PAGE);
+
   const block = (content: FeedPostContent) => {
     setRequestBusy(true);
     const url = withPathSegments(constructUrl(STUDENT_CONTEXT_PATH, POST_CONTROLLER, UPDATE_ENDPOINT), String(content.id));
@@ -208,7 +210,7 @@ export function RestFeed({ navigation, variant }: Props) {
       () => {
         composer.setText('');
         void dispatch(variant.fetch());
-        void openInAppBrowser(settings.webOrigin + ABUSE_REPORT_PAGE);
+        reportAbuse();
       },
       null,
       () => {
@@ -237,8 +239,8 @@ export function RestFeed({ navigation, variant }: Props) {
         onPress: () => navigateTo(navigation, POST_TAGS, variant.passesFeedToTagged ? { postId: content.id, feed: list } : { postId: content.id }),
       },
     ];
-    // A company post is shown whatever its flags, so a block could not take it away: it has none.
-    if (!company) actions.push({ label: 'Block', icon: SWIPE_ICONS.block, onPress: () => block(content) });
+    // A company post is shown whatever its flags, so its block only opens the abuse form.
+    actions.push({ label: 'Block', icon: SWIPE_ICONS.block, onPress: () => (company ? reportAbuse() : block(content)) });
     return (
       <PostSwipeRow actions={actions}>
         <PostCard

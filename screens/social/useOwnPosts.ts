@@ -86,15 +86,16 @@ export function useOwnPosts<Row>(listUrl: string) {
 /** What the own-posts composer holds: the text, the link and the three media, and whether it is open. */
 export function usePostDraft() {
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [message, setMessage] = useState<string | null | undefined>(null);
-  const [linkUrl, setLinkUrl] = useState<string | null | undefined>(null);
+  // Unset until typed: only a null message is refused by the composer.
+  const [message, setMessage] = useState<string | null | undefined>(undefined);
+  const [linkUrl, setLinkUrl] = useState<string | null | undefined>(undefined);
   const [picture, setPicture] = useState<ComposerMedia | null>(null);
   const [video, setVideo] = useState<ComposerMedia | null>(null);
   const [gif, setGif] = useState<ComposerMedia | null>(null);
 
   function clear() {
-    setMessage(null);
-    setLinkUrl(null);
+    setMessage(undefined);
+    setLinkUrl(undefined);
     setPicture(null);
     setVideo(null);
     setGif(null);
@@ -104,7 +105,7 @@ export function usePostDraft() {
   function cancel() {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
       setDialogOpen(false);
-      setMessage(null);
+      setMessage(undefined);
       setPicture(null);
     });
   }

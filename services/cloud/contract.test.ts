@@ -225,15 +225,16 @@ describe.each([
       expect(seen.calls).toHaveLength(3);
       expect(seen.errors).toEqual([]);
     });
-    test('a live query of a whole conversation (the chat screen), newest first, grows with each message', async () => {
+    test('a live query of a whole conversation (the chat screen), without order or limit, grows with each message', async () => {
       const chat = 'chat-whole';
       const seen = recorder<CloudDocument[]>();
-      const stop = h.client.documents.onQuery(chat, { orderBy: 'createdAt', direction: 'desc' }, seen.listener, seen.onError);
+      const stop = h.client.documents.onQuery(chat, {}, seen.listener, seen.onError);
       expect(await seen.next(1)).toEqual([]);
       await h.client.documents.add(chat, message('one', 1));
       expect((await seen.next(2)).map((doc) => doc.text)).toEqual(['one']);
-      await h.serverAdd(chat, message('two', 2));
-      expect((await seen.next(3)).map((doc) => doc.text)).toEqual(['two', 'one']);
+      // A document without the time a query could order by is delivered too.
+      await h.serverAdd(chat, { text: 'no time' });
+      expect((await seen.next(3)).map((doc) => doc.text).sort()).toEqual(['no time', 'one']);
       stop();
     });
   });
@@ -266,11 +267,14 @@ describe('the firebase adapter at the document SDK edge', () => {
   test('queries name the conversation collection, order by the field in the direction given, and limit', async () => {
     await h.client.documents.query('chat-a', { orderBy: 'createdAt', direction: 'desc', limit: 1 });
     const stop = h.client.documents.onQuery('chat-a', { orderBy: 'createdAt', direction: 'asc' }, () => undefined);
-    await eventually(() => firestore().calls.length === 2, 2000);
+    const stopWhole = h.client.documents.onQuery('chat-a', {}, () => undefined);
+    await eventually(() => firestore().calls.length === 3, 2000);
     stop();
+    stopWhole();
     expect(firestore().calls).toEqual([
       { fn: 'getDocs', path: 'chat-a', constraints: [{ type: 'orderBy', field: 'createdAt', direction: 'desc' }, { type: 'limit', count: 1 }] },
       { fn: 'onSnapshot', path: 'chat-a', constraints: [{ type: 'orderBy', field: 'createdAt', direction: 'asc' }] },
+      { fn: 'onSnapshot', path: 'chat-a', constraints: [] },
     ]);
   });
 

@@ -69,7 +69,8 @@ function documentDatabase(): DocumentDatabase {
     return ready;
   };
   const ordered = (sdk: FirestoreSdk, db: Firestore, name: string, q: DocumentQuery) => {
-    const constraints: QueryConstraint[] = [sdk.orderBy(q.orderBy, q.direction)];
+    const constraints: QueryConstraint[] = [];
+    if (q.orderBy !== undefined) constraints.push(sdk.orderBy(q.orderBy, q.direction));
     if (q.limit !== undefined) constraints.push(sdk.limit(q.limit));
     return sdk.query(sdk.collection(db, name), ...constraints);
   };

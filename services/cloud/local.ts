@@ -33,7 +33,7 @@ export class LocalCloudError extends Error {
 
 type WatchSpec =
   | { kind: 'db'; path: string }
-  | { kind: 'docs'; collection: string; orderBy: string; direction: 'asc' | 'desc'; limit?: number };
+  | { kind: 'docs'; collection: string; orderBy?: string; direction?: 'asc' | 'desc'; limit?: number };
 type WatchResult = {
   id: string;
   error?: string;
@@ -159,8 +159,7 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
 
   const documentQuery = (collection: string, q: DocumentQuery): Record<string, string> => ({
     collection,
-    orderBy: q.orderBy,
-    direction: q.direction,
+    ...(q.orderBy === undefined ? {} : { orderBy: q.orderBy, direction: q.direction }),
     ...(q.limit === undefined ? {} : { limit: String(q.limit) }),
   });
 
@@ -175,7 +174,7 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
       return answer.documents.map(fromWire);
     },
     onQuery(collection, q, listener, onError): Unsubscribe {
-      const spec: WatchSpec = { kind: 'docs', collection, orderBy: q.orderBy, direction: q.direction, limit: q.limit };
+      const spec: WatchSpec = { kind: 'docs', collection, ...q };
       return watch(spec, (result) => notify(listener, (result.documents ?? []).map(fromWire)), onError);
     },
   };

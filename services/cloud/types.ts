@@ -16,11 +16,10 @@ export interface RealtimeDatabase {
 
 export type CloudDocument = Record<string, unknown> & { id: string };
 
-export type DocumentQuery = {
-  orderBy: string;
-  direction: 'asc' | 'desc';
-  limit?: number;
-};
+/** Without `orderBy`, the whole collection in the database's own order (by document id). */
+export type DocumentQuery =
+  | { orderBy: string; direction: 'asc' | 'desc'; limit?: number }
+  | { orderBy?: undefined; direction?: undefined; limit?: undefined };
 
 export interface DocumentDatabase {
   /** Adds a document to the named collection; resolves with its id once the write is stored. */

@@ -126,13 +126,18 @@ class FakeDocumentDatabase implements DocumentDatabase {
     return this.listeners.get(collection)?.size ?? 0;
   }
 
+  // As in the hosted database: without an order, every document by id; ordered by a field,
+  // only the documents that have it.
   private run(collection: string, { orderBy, direction, limit }: DocumentQuery): CloudDocument[] {
+    if (orderBy === undefined) return clone([...this.documents(collection)].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)));
     const sign = direction === 'desc' ? -1 : 1;
     const value = (d: CloudDocument) => {
       const v = d[orderBy];
       return v instanceof Date ? v.getTime() : (v as number | string);
     };
-    const sorted = [...this.documents(collection)].sort((a, b) => (value(a) < value(b) ? -sign : value(a) > value(b) ? sign : 0));
+    const sorted = this.documents(collection)
+      .filter((d) => d[orderBy] !== undefined)
+      .sort((a, b) => (value(a) < value(b) ? -sign : value(a) > value(b) ? sign : 0));
     return clone(limit === undefined ? sorted : sorted.slice(0, limit));
   }
 
