@@ -185,7 +185,7 @@ const careerPostOf = (item: unknown): string | undefined => recordId(contentOf(i
 
 const listId = (list: unknown): string | undefined => (Array.isArray(list) && list.length > 0 ? list.map((entry) => idText(entry) ?? '').join(',') : undefined);
 
-export const routeRecordIds: { [Name in RouteName]?: RecordIdOf<Name> } = {
+const routeRecordIds: { [Name in RouteName]?: RecordIdOf<Name> } = {
   [SINGLE_POST]: (params) => idText(params.content?.data),
   [CHAT_SCREEN]: (params) => idText(params.chatref),
   [NEW_PROGRAMME_NAME]: (params) => recordId(params.programme),
@@ -196,7 +196,12 @@ export const routeRecordIds: { [Name in RouteName]?: RecordIdOf<Name> } = {
   [RECRUITER_STUDENT_MATCHES]: (params) => recordId(params.group),
   [RECRUITER_COMPANY_EXISTING_USER]: (params) => recordId(params.profile),
   [RECRUITER_BROADCAST]: (params) => listId(params.emailList),
-  [RECRUITER_STUDENT_CONNECT]: (params) => idText(params.id) ?? listId(params.broadcastList),
+  // One student's message form, or the form for a list of students.
+  [RECRUITER_STUDENT_CONNECT]: (params) => {
+    if (idText(params.id) !== undefined) return idOf('student', params.id);
+    const list = listId(params.broadcastList);
+    return list === undefined ? undefined : idOf('list', list);
+  },
   [COMMENT_LIST]: (params) => feedPostId(params.item),
   [LIKE]: (params) => feedPostId(params.item),
   [TAG]: (params) => feedPostId(params.item),
