@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 
 import { NAVIGATION_BAR_TINT } from '../constants';
 import type { RootStackParamList } from './routeParams';
-import { routeTable, type HeaderMode } from './routes';
+import { routeGetId, routeTable, type HeaderMode } from './routes';
 
 export const navBarHeaderStyle = {
   headerStyle: { backgroundColor: '#fff' },
@@ -21,7 +21,7 @@ export function MainNavigationStackScreen() {
   return (
     <Stack.Navigator>
       {routeTable.map(({ name, component, header }) => (
-        <Stack.Screen key={name} name={name} component={component} options={headerOptions[header]} />
+        <Stack.Screen key={name} name={name} component={component} options={headerOptions[header]} getId={routeGetId(name)} />
       ))}
     </Stack.Navigator>
   );

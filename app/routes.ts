@@ -65,9 +65,10 @@ import {
   ACADEMIC_DETAILS_3,
 } from '../constants';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { isYes } from '../services/utils';
 import { lazyScreen } from './lazyScreen';
 import { StartupScreen, startsAtSignIn } from './startupScreen';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList, RouteName } from './routeParams';
 
 // The screens below load with the rest of the app's lazily loaded code; see lazyModules.ts.
 const screens = () => import('./lazyModules');
@@ -153,6 +154,76 @@ export const routeTable: RouteEntry[] = [
   { name: ACADEMIC_DETAILS_2, component: lazyScreen('AcademicDetailsScreen2', screens), header: 'default' },
   { name: ACADEMIC_DETAILS_3, component: lazyScreen('AcademicDetailsScreen3', screens), header: 'default' },
 ];
+
+// Routes that show one record name it here, so that opening the route for another record opens a
+// screen of its own (built from that record) instead of going back to the one that shows the first.
+// Opening it again for the same record still goes back to that screen. Params may come from outside
+// the app (push taps), so every field is read as possibly absent.
+type RecordIdOf<Name extends RouteName> = (params: Partial<NonNullable<RootStackParamList[Name]>>) => string | undefined;
+
+const idText = (value: unknown): string | undefined =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : undefined;
+
+/** The parts joined, or undefined when none of them is an id. */
+const idOf = (...parts: unknown[]): string | undefined =>
+  parts.some((part) => idText(part) !== undefined) ? parts.map((part) => idText(part) ?? '').join('|') : undefined;
+
+const recordId = (record: unknown, key = 'id'): string | undefined =>
+  typeof record === 'object' && record !== null ? idText((record as Record<string, unknown>)[key]) : undefined;
+
+const contentOf = (item: unknown): unknown => (typeof item === 'object' && item !== null ? (item as { content?: unknown }).content : undefined);
+
+// A REST feed post is named by its id and by whether it is a company post (the two have ids of their own).
+const feedPostId = (item: unknown): string | undefined => {
+  const content = contentOf(item);
+  const id = recordId(content);
+  return id === undefined ? undefined : idOf(isYes((content as { isCompanyPost?: unknown }).isCompanyPost) ? 'company' : 'student', id);
+};
+
+// A career post is named by its realtime key.
+const careerPostOf = (item: unknown): string | undefined => recordId(contentOf(item), 'Id');
+
+const listId = (list: unknown): string | undefined => (Array.isArray(list) && list.length > 0 ? list.map((entry) => idText(entry) ?? '').join(',') : undefined);
+
+const routeRecordIds: { [Name in RouteName]?: RecordIdOf<Name> } = {
+  [SINGLE_POST]: (params) => idText(params.content?.data),
+  [CHAT_SCREEN]: (params) => idText(params.chatref),
+  [NEW_PROGRAMME_NAME]: (params) => recordId(params.programme),
+  [EXISTING_GRADUATE_PROGRAMME]: (params) => recordId(params.programme),
+  [PROGRAM_DETAILS]: (params) => idOf(recordId(params.programme, 'groupId'), recordId(params.programme, 'programmeId')),
+  [EXISTING_GROUP_1]: (params) => recordId(params.group),
+  [EXISTING_GROUP_2]: (params) => recordId(params.group),
+  [RECRUITER_STUDENT_MATCHES]: (params) => recordId(params.group),
+  [RECRUITER_COMPANY_EXISTING_USER]: (params) => recordId(params.profile),
+  [RECRUITER_BROADCAST]: (params) => listId(params.emailList),
+  // One student's message form, or the form for a list of students.
+  [RECRUITER_STUDENT_CONNECT]: (params) => {
+    if (idText(params.id) !== undefined) return idOf('student', params.id);
+    const list = listId(params.broadcastList);
+    return list === undefined ? undefined : idOf('list', list);
+  },
+  [COMMENT_LIST]: (params) => feedPostId(params.item),
+  [LIKE]: (params) => feedPostId(params.item),
+  [TAG]: (params) => feedPostId(params.item),
+  [POST_TAGS]: (params) => idText(params.postId),
+  'Career Tags': (params) => careerPostOf(params.item),
+  'Career Post Likes': (params) => careerPostOf(params.item),
+  'Career Tags Screen': (params) => idText(params.postId),
+  'Career Post Comments': (params) => careerPostOf(params.item),
+  [ADMIN_COMPANY_EXISTING_USER]: (params) => recordId(params.company),
+  [STUDENT_INFO_SCREEN]: (params) => recordId(params.profile),
+  [STUDENT_PROFILE_SCREEN]: (params) => recordId(params.profile),
+  [RECRUITER_STUDENT_PROFILE]: (params) => recordId(params.profile),
+  [ACADEMIC_DETAILS_1]: (params) => recordId(params.profile),
+  [ACADEMIC_DETAILS_2]: (params) => recordId(params.profile),
+  [ACADEMIC_DETAILS_3]: (params) => recordId(params.profile),
+};
+
+/** The navigator's `getId` of a route: the id of the record in its params, if it shows one. */
+export function routeGetId(name: RouteName): ((route: { params?: object }) => string | undefined) | undefined {
+  const idFor = routeRecordIds[name] as ((params: object) => string | undefined) | undefined;
+  return idFor ? ({ params }) => idFor(params ?? {}) : undefined;
+}
 
 /** Loads every screen now (tests render screens at once, without waiting for them). */
 export function preloadScreens(): Promise<unknown> {

@@ -1,5 +1,6 @@
 import net from 'node:net';
 
+import { settings } from '../constants';
 import { alerts, secureStore, TEST_ORIGIN, withTestServer } from '../test';
 import { constructUrl, webApiCall, withPathSegments } from './restClient';
 
@@ -222,4 +223,47 @@ test('another accept type hands the success callback the raw response, unread', 
   expect(server.requests[0].headers.accept).toBe('text/csv');
   expect(answer?.status).toBe(200);
   await expect(answer?.text()).resolves.toBe('a,b\n1,2');
+});
+
+describe('an answer that does not come in time', () => {
+  // The message the platform gives a request it gave up waiting for.
+  async function timedOutMessage(): Promise<string> {
+    server.on('GET', '/held', { hold: true });
+    return fetch(`${TEST_ORIGIN}/held`, { signal: AbortSignal.timeout(1) }).then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+  }
+
+  test.each([
+    ['the request', true, false],
+    ['the token request before it', false, true],
+  ])('%s held open ends the call as a lost connection does: the alert, the failure, the completion', async (_case, tokenStored, tokenHeld) => {
+    const setting = jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+    try {
+      const message = await timedOutMessage();
+      expect(message).not.toBe('answered');
+      if (tokenStored) storeToken('T1');
+      storeCredentials('ann@example.com', 'Secret#1');
+      server.on('POST', TOKEN_PATH, tokenHeld ? { hold: true } : { body: { access_token: 'T2' } });
+      server.on('GET', PATH, { hold: true });
+
+      expect(await run()).toEqual([['failure', message, 1], ['complete']]);
+      expect(alerts.texts()).toEqual([['', message]]);
+    } finally {
+      setting.restore();
+    }
+  });
+
+  test("an answer that comes before the setting's time is taken as usual", async () => {
+    const setting = jest.replaceProperty(settings, 'requestTimeoutMs', 1000);
+    try {
+      storeToken('T1');
+      server.on('GET', PATH, { body: [1], delay: 100 });
+      expect(await run()).toEqual([['success', [1]], ['complete']]);
+      expect(alerts.texts()).toEqual([]);
+    } finally {
+      setting.restore();
+    }
+  });
 });

@@ -10,6 +10,8 @@ export type ScriptedAnswer = {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** Never answers: the request stays open until the client gives up or the server closes. */
+  hold?: boolean;
 };
 
 export type ReceivedRequest = {
@@ -113,6 +115,7 @@ export class TestServer {
         }
         res.writeHead(status, headers).end(payload);
       };
+      if (answer.hold) return;
       if (answer.delay) setTimeout(send, answer.delay);
       else send();
     });

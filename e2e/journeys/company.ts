@@ -39,7 +39,15 @@ export const companyJourneys: Journey[] = [
       await fill(page, 'Any other specifications for applicants?', 'A statistics or computing degree.');
       await fill(page, 'Anything else I need to know?', 'Hybrid work.');
       await button(page, 'Change Application Closing Date').click();
-      await page.getByLabel('Pick a date').fill('2027-03-05');
+      const dateField = page.getByLabel('Pick a date');
+      // A typed digit leaves the dialog open, although the pre-filled field then holds a whole date; Enter takes it.
+      await dateField.press('1');
+      if (!(await dateField.isVisible())) throw new Error('a typed digit picked the date');
+      await dateField.press('Enter');
+      await dateField.waitFor({ state: 'hidden' });
+      // A date set as a whole, as the calendar sets it, is picked at once.
+      await button(page, 'Change Application Closing Date').click();
+      await dateField.fill('2027-03-05');
       await shows(page, '05 March 2027');
       await button(page, 'CONTINUE').click();
       await answerDialog(page, 'Your graduate programme has been added!');

@@ -100,3 +100,44 @@ test('a failed update leaves the list open; Back returns to the form with its va
   expect(rowShows('Grade Average')).toBe('50%+');
   await answersLanded();
 });
+
+test('after a failed save of one group, Edit on another opens that group, and Save sends its own criteria', async () => {
+  const first = openGroup();
+  const second: RecruitGroup = {
+    ...openGroup(),
+    id: 19,
+    groupName: 'Engineering Grads',
+    employmentStartYear: 2027,
+    gradeAverage: '60%+',
+    recruitmentgroupinstitutions: [{ institutionName: 'University of the Witwatersrand, Johannesburg' }],
+    recrutimentGroupQualifications: [{ qualificationName: 'Honours Degree' }],
+    recruitmentgroupdisciplines: [{ disciplineName: 'Engineering and Related Design' }],
+  };
+  server.on('GET', '/api/recruiteruser/getrecruitgroups', { body: [first, second] });
+  server.on('POST', UPDATE, { status: 500 }, { body: {} });
+  openEdit(first);
+  pickOne('Grade Average', '50%+');
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
+  expect(currentRoute()).toBe('Search Groups');
+
+  fireEvent.press(within(await screen.findByLabelText('Engineering Grads')).getByRole('button', { name: 'Edit' }));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter', 'Edit Group Details', 'Search Groups', 'Edit Group Details']));
+  expect(screen.getByLabelText('Group Name').props.value).toBe('Engineering Grads');
+  expect(rowShows('University')).toBe('1 selected');
+  expect(rowShows('Year available for employment')).toBe('2027');
+  expect(rowShows('Grade Average')).toBe('60%+');
+
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(server.requestsTo('POST', UPDATE)).toHaveLength(2));
+  expect(server.requestsTo('POST', UPDATE)[1].body).toEqual({
+    id: 19,
+    groupName: 'Engineering Grads',
+    recruitmentgroupdisciplines: [{ DisciplineName: 'Engineering and Related Design' }],
+    recruitmentgroupinstitutions: [{ InstitutionName: 'University of the Witwatersrand, Johannesburg' }],
+    recrutimentgroupqualifications: [{ QualificationName: 'Honours Degree' }],
+    gradeAverage: '60%+',
+    employmentStartYear: 2027,
+  });
+  await answersLanded();
+});
