@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { registerAuth, TokenRegistry } from './auth';
+import { CloudAccess } from './cloud/access';
 import { registerCareerFunctionRoutes } from './cloud/careerFunctions';
 import { DocumentCollections, registerDocumentRoutes } from './cloud/documents';
 import { PushRelay, registerFunctionRoutes } from './cloud/functions';
 import { registerListenRoute } from './cloud/listen';
 import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
-import { FileStore, registerStorageRoutes } from './cloud/storage';
+import { DEFAULT_UPLOAD_LIMITS, FileStore, registerStorageRoutes, type UploadLimits } from './cloud/storage';
 import { JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCompanyAdminRoutes } from './routes/companies';
@@ -40,6 +41,8 @@ export type BackendOptions = {
   storageDownloadPrefix?: string;
   /** How long a listen call is held before it answers "no change". */
   pollTimeoutMs?: number;
+  /** Size limits of the file storage, per upload and per user; 25 MB and 200 MB by default. */
+  uploadLimits?: Partial<UploadLimits>;
   logger?: boolean;
 };
 
@@ -69,7 +72,11 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   const tokens = new TokenRegistry();
   const realtime = new RealtimeTree(store);
   const documents = new DocumentCollections(store);
-  const files = new FileStore(store, options.storageDownloadPrefix);
+  const files = new FileStore(store, options.storageDownloadPrefix, {
+    perUpload: options.uploadLimits?.perUpload ?? DEFAULT_UPLOAD_LIMITS.perUpload,
+    perUser: options.uploadLimits?.perUser ?? DEFAULT_UPLOAD_LIMITS.perUser,
+  });
+  const access = new CloudAccess(store, tokens);
   const pushes = new PushRelay(store, realtime);
   const pollTimeoutMs = options.pollTimeoutMs ?? 25_000;
 
@@ -103,10 +110,10 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerSiteRoutes(app);
   registerFunctionRoutes(app, pushes);
   registerCareerFunctionRoutes(app, realtime);
-  registerRealtimeRoutes(app, realtime);
-  registerDocumentRoutes(app, documents);
-  registerListenRoute(app, realtime, documents, pollTimeoutMs);
-  registerStorageRoutes(app, files);
+  registerRealtimeRoutes(app, realtime, access);
+  registerDocumentRoutes(app, documents, access);
+  registerListenRoute(app, realtime, documents, access, pollTimeoutMs);
+  registerStorageRoutes(app, files, access);
 
   app.addHook('onClose', async () => {
     realtime.changes.close();

@@ -2,7 +2,16 @@
 //   PORT       port on 127.0.0.1 (default 4000)
 //   DATA_FILE  keep the data in this JSON file across runs (default: in memory, fresh each start)
 //   STORAGE_DOWNLOAD_PREFIX (or EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX)  prefix of storage download URLs
+//   UPLOAD_LIMIT_MB  the most one file upload may hold (default 25)
+//   UPLOAD_QUOTA_MB  the most one user's uploads may hold together (default 200)
 import { DEFAULT_PORT, startBackend } from './app';
+
+function megabytesSetting(name: string, text: string | undefined): number | undefined {
+  if (!text) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of megabytes, not "${text}"`);
+  return Math.floor(value * 1024 * 1024);
+}
 
 async function main() {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
@@ -11,6 +20,10 @@ async function main() {
     port,
     dataFile: process.env.DATA_FILE || undefined,
     storageDownloadPrefix: process.env.STORAGE_DOWNLOAD_PREFIX || process.env.EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX || undefined,
+    uploadLimits: {
+      perUpload: megabytesSetting('UPLOAD_LIMIT_MB', process.env.UPLOAD_LIMIT_MB),
+      perUser: megabytesSetting('UPLOAD_QUOTA_MB', process.env.UPLOAD_QUOTA_MB),
+    },
     logger: true,
   });
   backend.app.log.info(

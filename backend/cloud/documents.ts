@@ -2,8 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { caller } from '../auth';
 import { badRequest } from '../http';
 import type { Store, StoredDocument } from '../store';
+import type { CloudAccess } from './access';
 import { ChangeFeed } from './changes';
 
 // The document database: named collections of JSON documents with ordered, limited queries (its
@@ -96,23 +98,33 @@ const toQuery = (q: QueryText): DocumentQuery => ({
   limit: q.limit === undefined ? undefined : Number(q.limit),
 });
 
-export function registerDocumentRoutes(app: FastifyInstance, collections: DocumentCollections): void {
+export function registerDocumentRoutes(app: FastifyInstance, collections: DocumentCollections, access: CloudAccess): void {
   app.post<{ Querystring: { collection: string }; Body: { document: Record<string, unknown> } }>(
     '/cloud/docs',
     {
+      onRequest: access.signedIn,
       schema: {
         querystring: { type: 'object', required: ['collection'], properties: { collection: queryProperties.collection } },
         body: { type: 'object', required: ['document'], properties: { document: { type: 'object' } } },
       },
     },
-    async (request) => ({ id: collections.add(request.query.collection, request.body.document) }),
+    async (request) => {
+      const { collection } = request.query;
+      const account = caller(request);
+      access.checkConversation(account, checkCollection(collection));
+      access.checkSender(account, request.body.document);
+      return { id: collections.add(collection, request.body.document) };
+    },
   );
 
   const querySchema = { type: 'object', required: ['collection', 'orderBy', 'direction'], properties: queryProperties } as const;
 
-  app.get<{ Querystring: QueryText }>('/cloud/docs', { schema: { querystring: querySchema } }, async (request) => ({
-    documents: collections.query(request.query.collection, toQuery(request.query)),
-    version: collections.changes.current,
-    epoch: collections.changes.epoch,
-  }));
+  app.get<{ Querystring: QueryText }>('/cloud/docs', { onRequest: access.signedIn, schema: { querystring: querySchema } }, async (request) => {
+    access.checkConversation(caller(request), checkCollection(request.query.collection));
+    return {
+      documents: collections.query(request.query.collection, toQuery(request.query)),
+      version: collections.changes.current,
+      epoch: collections.changes.epoch,
+    };
+  });
 }
