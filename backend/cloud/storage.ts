@@ -22,6 +22,9 @@ export type UploadLimits = {
 
 export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { perUpload: 25 * MB, perUser: 200 * MB };
 
+/** How much of a body past the limit is read away before the answer, so the sender can read it. */
+const DRAIN_LIMIT = 64 * MB;
+
 const megabytes = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 
 const SIGNATURES: [string, (bytes: Buffer) => boolean][] = [
@@ -101,20 +104,26 @@ const uploadTooLarge = (limit: number) => new HttpError(413, `The file is too la
 
 export function registerStorageRoutes(app: FastifyInstance, files: FileStore, access: CloudAccess): void {
   // The body is read to its end even past the limit, and only then refused: a client still
-  // sending would otherwise have its connection reset instead of reading the answer.
+  // sending would otherwise have its connection reset instead of reading the answer. Only a body
+  // that goes on far past the limit is cut short.
   app.addContentTypeParser('application/octet-stream', (_request, payload, done) => {
+    const { perUpload } = files.limits;
     const chunks: Buffer[] = [];
     let size = 0;
+    let settled = false;
+    const settle = (error: Error | null, body?: Buffer) => {
+      if (settled) return;
+      settled = true;
+      done(error, body);
+    };
     payload.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= files.limits.perUpload) chunks.push(chunk);
+      if (size <= perUpload) chunks.push(chunk);
       else chunks.length = 0;
+      if (size > perUpload + DRAIN_LIMIT) settle(uploadTooLarge(perUpload));
     });
-    payload.on('end', () => {
-      if (size > files.limits.perUpload) done(uploadTooLarge(files.limits.perUpload), undefined);
-      else done(null, Buffer.concat(chunks, size));
-    });
-    payload.on('error', (error) => done(error, undefined));
+    payload.on('end', () => settle(size > perUpload ? uploadTooLarge(perUpload) : null, size > perUpload ? undefined : Buffer.concat(chunks, size)));
+    payload.on('error', (error) => settle(error));
   });
 
   // An upload whose announced length is refused anyway is answered before its body is read;
