@@ -41,7 +41,7 @@ export type BackendOptions = {
   storageDownloadPrefix?: string;
   /** How long a listen call is held before it answers "no change". */
   pollTimeoutMs?: number;
-  /** Size limits of the file storage, per upload and per user; 25 MB and 200 MB by default. */
+  /** Size limits of the file storage, per upload, per user and in all; 25, 200 and 300 MB by default. */
   uploadLimits?: Partial<UploadLimits>;
   logger?: boolean;
 };
@@ -75,6 +75,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   const files = new FileStore(store, options.storageDownloadPrefix, {
     perUpload: options.uploadLimits?.perUpload ?? DEFAULT_UPLOAD_LIMITS.perUpload,
     perUser: options.uploadLimits?.perUser ?? DEFAULT_UPLOAD_LIMITS.perUser,
+    total: options.uploadLimits?.total ?? DEFAULT_UPLOAD_LIMITS.total,
   });
   const access = new CloudAccess(store, tokens);
   const pushes = new PushRelay(store, realtime);

@@ -177,7 +177,8 @@ describe('cloud stand-in', () => {
 
   describe('upload limits over a real connection', () => {
     const MB = 1024 * 1024;
-    const backend = withRunningBackend({ uploadLimits: { perUpload: 1 * MB, perUser: 2.5 * MB } });
+    // The seed's files hold about 20 KB.
+    const backend = withRunningBackend({ uploadLimits: { perUpload: 1 * MB, perUser: 2.5 * MB, total: 3.5 * MB } });
 
     /** An upload through node:http, optionally without a length (chunked); resolves with the answer, or rejects on a reset. */
     function post(token: string, name: string, size: number, chunked = false): Promise<{ status: number; body: string }> {
@@ -241,6 +242,14 @@ describe('cloud stand-in', () => {
       const lerato = await tokenFor(backend.current, EMAILS.lerato);
       expect((await post(lerato, 'c', 1 * MB)).status).toBe(200);
       expect(stored('c')?.bytes.length).toBe(1 * MB);
+    });
+
+    test('an upload past what the whole storage may hold is refused, whoever sends it', async () => {
+      const [thandi, lerato, sipho] = await Promise.all([EMAILS.thandi, EMAILS.lerato, EMAILS.sipho].map((e) => tokenFor(backend.current, e)));
+      for (const [token, name] of [[thandi, 'a'], [thandi, 'b'], [lerato, 'c']]) expect((await post(token, name, 1 * MB)).status).toBe(200);
+      const full = await post(sipho, 'd', 1 * MB);
+      expect(full).toEqual({ status: 413, body: 'The file storage is full: it holds at most 3.5 MB in all.' });
+      expect(stored('d')).toBeNull();
     });
   });
 });

@@ -4,6 +4,7 @@
 //   STORAGE_DOWNLOAD_PREFIX (or EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX)  prefix of storage download URLs
 //   UPLOAD_LIMIT_MB  the most one file upload may hold (default 25)
 //   UPLOAD_QUOTA_MB  the most one user's uploads may hold together (default 200)
+//   STORAGE_LIMIT_MB the most the whole file storage may hold (default 300)
 import { DEFAULT_PORT, startBackend } from './app';
 
 function megabytesSetting(name: string, text: string | undefined): number | undefined {
@@ -23,6 +24,7 @@ async function main() {
     uploadLimits: {
       perUpload: megabytesSetting('UPLOAD_LIMIT_MB', process.env.UPLOAD_LIMIT_MB),
       perUser: megabytesSetting('UPLOAD_QUOTA_MB', process.env.UPLOAD_QUOTA_MB),
+      total: megabytesSetting('STORAGE_LIMIT_MB', process.env.STORAGE_LIMIT_MB),
     },
     logger: true,
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
 import { badRequest, forbidden, HttpError, notFound, requestOrigin, sendText } from '../http';
-import type { AccountRecord, Store } from '../store';
+import type { AccountRecord, Store, StoredFile } from '../store';
 import type { CloudAccess } from './access';
 
 // The file storage: objects at the bucket's root by name. The app sets no content types, so the
@@ -18,9 +18,14 @@ export type UploadLimits = {
   perUpload: number;
   /** The most one user's uploads may hold together, in bytes. */
   perUser: number;
+  /**
+   * The most the whole storage may hold, in bytes. The data file is written as one JSON text,
+   * which cannot grow past about 500 MB: the default keeps the files' base64 well below that.
+   */
+  total: number;
 };
 
-export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { perUpload: 25 * MB, perUser: 200 * MB };
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { perUpload: 25 * MB, perUser: 200 * MB, total: 300 * MB };
 
 /** How much of a body past the limit is read away before the answer, so the sender can read it. */
 const DRAIN_LIMIT = 64 * MB;
@@ -80,16 +85,19 @@ export class FileStore {
       throw forbidden(`The file "${name}" belongs to someone else; upload it under a new name.`);
     }
     // A replaced object of one's own no longer counts.
-    if (this.bytesOf(owner.userId, name) + size > this.limits.perUser) {
+    if (this.bytesOf((file) => file.ownerId === owner.userId, name) + size > this.limits.perUser) {
       throw new HttpError(413, `This upload would take your files past your ${megabytes(this.limits.perUser)} of storage. Remove some first.`);
+    }
+    if (this.bytesOf(() => true, name) + size > this.limits.total) {
+      throw new HttpError(413, `The file storage is full: it holds at most ${megabytes(this.limits.total)} in all.`);
     }
   }
 
-  private bytesOf(ownerId: string, except: string): number {
+  private bytesOf(counted: (file: StoredFile) => boolean, except: string): number {
     let total = 0;
     for (const [name, file] of Object.entries(this.store.data.files)) {
       // Four base64 characters hold three bytes.
-      if (file.ownerId === ownerId && name !== except) total += Math.floor((file.base64.length * 3) / 4);
+      if (name !== except && counted(file)) total += Math.floor((file.base64.length * 3) / 4);
     }
     return total;
   }
