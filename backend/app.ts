@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { registerAuth, TokenRegistry } from './auth';
+import { CloudAccess } from './cloud/access';
 import { registerCareerFunctionRoutes } from './cloud/careerFunctions';
 import { DocumentCollections, registerDocumentRoutes } from './cloud/documents';
 import { PushRelay, registerFunctionRoutes } from './cloud/functions';
 import { registerListenRoute } from './cloud/listen';
 import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
-import { FileStore, registerStorageRoutes } from './cloud/storage';
+import { DEFAULT_UPLOAD_LIMITS, FileStore, registerStorageRoutes, type UploadLimits } from './cloud/storage';
 import { frameworkError, JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerCompanyAdminRoutes } from './routes/companies';
@@ -42,6 +43,8 @@ export type BackendOptions = {
   tokenTtlHours?: number;
   /** How long a listen call is held before it answers "no change". */
   pollTimeoutMs?: number;
+  /** Size limits of the file storage, per upload, per user and in all; 25, 200 and 300 MB by default. */
+  uploadLimits?: Partial<UploadLimits>;
   logger?: boolean;
 };
 
@@ -72,7 +75,12 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   const tokens = new TokenRegistry(options.tokenTtlHours);
   const realtime = new RealtimeTree(store);
   const documents = new DocumentCollections(store);
-  const files = new FileStore(store, options.storageDownloadPrefix);
+  const files = new FileStore(store, options.storageDownloadPrefix, {
+    perUpload: options.uploadLimits?.perUpload ?? DEFAULT_UPLOAD_LIMITS.perUpload,
+    perUser: options.uploadLimits?.perUser ?? DEFAULT_UPLOAD_LIMITS.perUser,
+    total: options.uploadLimits?.total ?? DEFAULT_UPLOAD_LIMITS.total,
+  });
+  const access = new CloudAccess(store, tokens);
   const pushes = new PushRelay(store, realtime);
   const pollTimeoutMs = options.pollTimeoutMs ?? 25_000;
 
@@ -107,10 +115,10 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerSiteRoutes(app);
   registerFunctionRoutes(app, pushes);
   registerCareerFunctionRoutes(app, realtime);
-  registerRealtimeRoutes(app, realtime);
-  registerDocumentRoutes(app, documents);
-  registerListenRoute(app, realtime, documents, pollTimeoutMs);
-  registerStorageRoutes(app, files);
+  registerRealtimeRoutes(app, realtime, access);
+  registerDocumentRoutes(app, documents, access);
+  registerListenRoute(app, realtime, documents, access, pollTimeoutMs);
+  registerStorageRoutes(app, files, access);
 
   app.addHook('onClose', async () => {
     realtime.changes.close();

@@ -33,7 +33,8 @@ let stop: Unsubscribe | null = null;
 afterEach(() => stop?.());
 
 test('send_notification writes the entry under Notifications/<UserId>, which the listener of the recipient receives', async () => {
-  const cloud = createLocalCloud(`${backend.current.origin}/cloud`);
+  const lerato = await signIn('lerato@example.com');
+  const cloud = createLocalCloud(`${backend.current.origin}/cloud`, { accessToken: async () => lerato });
   const seen: (Record<string, Entry> | null)[] = [];
   stop = cloud.database.onValue('Notifications/1002', (value) => seen.push(value as Record<string, Entry> | null));
   await eventually(() => seen.length === 1);

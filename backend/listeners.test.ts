@@ -1,35 +1,38 @@
 import { createLocalCloud } from '../services/cloud/local';
 import type { CloudClient, CloudDocument, Unsubscribe } from '../services/cloud/types';
-import { eventually, withRunningBackend } from './test/harness';
+import { parsePath } from './cloud/realtime';
+import { cloudFor, eventually, tokenFor, withRunningBackend } from './test/harness';
 
-// Through the app's local cloud adapter against a server on a free port. A short hold time makes
-// the listeners go through several "no change" answers while a test runs.
+// Through the app's local cloud adapter, signed in as Thandi, against a server on a free port. A
+// short hold time makes the listeners go through several "no change" answers while a test runs.
+// The realtime database is written by the cloud functions, here straight into the tree.
 const backend = withRunningBackend({ pollTimeoutMs: 150 });
 
 let cloud: CloudClient;
 const stops: Unsubscribe[] = [];
-beforeEach(() => {
-  cloud = createLocalCloud(`${backend.current.origin}/cloud`, { retryDelayMs: 20 });
+beforeEach(async () => {
+  cloud = await cloudFor(backend.current, 'thandi@example.com', { retryDelayMs: 20 });
 });
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const write = async (path: string, value: unknown) => void backend.current.realtime.write(parsePath(path), value);
 
 describe('realtime database', () => {
   test('a value listener fires at once with the current value, then on every change below its path, in order', async () => {
     const seen: unknown[] = [];
-    stops.push(cloud.database.onValue('Notifications/1003', (value) => seen.push(value)));
+    stops.push(cloud.database.onValue('comments/p0', (value) => seen.push(value)));
     await eventually(() => seen.length === 1);
     expect(seen).toEqual([null]);
 
     for (const n of [1, 2, 3]) {
-      await cloud.database.set(`Notifications/1003/n${n}`, { title: `t${n}`, createdAt: n });
+      await write(`comments/p0/n${n}`, { title: `t${n}`, createdAt: n });
       await eventually(() => seen.length === n + 1);
     }
     await pause(400); // through a few "no change" answers
-    await cloud.database.set('Notifications/1003/n1', null);
+    await write('comments/p0/n1', null);
     await eventually(() => seen.length === 5);
 
     expect(seen.slice(1)).toEqual([
@@ -45,23 +48,23 @@ describe('realtime database', () => {
     stops.push(cloud.database.onValue('likes/p1', (value) => seen.push(value)));
     await eventually(() => seen.length === 1);
 
-    await cloud.database.set('likes/p2/a', { likerId: '1001' });
-    await cloud.database.set('Notifications/1001/x', { title: 'x' });
+    await write('likes/p2/a', { likerId: '1001' });
+    await write('Notifications/1001/x', { title: 'x' });
     await pause(300);
     expect(seen).toEqual([null]);
 
-    await cloud.database.set('likes', { p1: { a: { likerId: '1002' } } });
+    await write('likes', { p1: { a: { likerId: '1002' } } });
     await eventually(() => seen.length === 2);
-    await cloud.database.set('likes/p1/a/likerId', '1002');
+    await write('likes/p1/a/likerId', '1002');
     await pause(300);
     expect(seen).toEqual([null, { a: { likerId: '1002' } }]);
   });
 
   test('a burst of writes ends on the last value and never goes back', async () => {
     const seen: unknown[] = [];
-    stops.push(cloud.database.onValue('counter', (value) => seen.push(value)));
+    stops.push(cloud.database.onValue('tags/counter', (value) => seen.push(value)));
     await eventually(() => seen.length === 1);
-    for (let n = 1; n <= 20; n++) await cloud.database.set('counter', n);
+    for (let n = 1; n <= 20; n++) await write('tags/counter', n);
     await eventually(() => seen[seen.length - 1] === 20);
     const numbers = seen.slice(1) as number[];
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
@@ -72,7 +75,7 @@ describe('realtime database', () => {
     const stop = cloud.database.onValue('tags/p9', (value) => seen.push(value));
     await eventually(() => seen.length === 1);
     stop();
-    await cloud.database.set('tags/p9/t', { taggedId: '1002' });
+    await write('tags/p9/t', { taggedId: '1002' });
     await pause(300);
     expect(seen).toEqual([null]);
   });
@@ -86,10 +89,10 @@ describe('realtime database', () => {
     const errors: Error[] = [];
     const seen: unknown[] = [];
     stops.push(cloud.database.onValue('bad.path', () => undefined, (error) => errors.push(error)));
-    stops.push(cloud.database.onValue('good/path', (value) => seen.push(value)));
+    stops.push(cloud.database.onValue('likes/good', (value) => seen.push(value)));
     await eventually(() => errors.length === 1 && seen.length === 1);
     expect(errors[0].message).toMatch(/Invalid key "bad.path"/);
-    await cloud.database.set('good/path', 'still here');
+    await write('likes/good', 'still here');
     await eventually(() => seen.length === 2);
     await pause(300);
     expect(errors).toHaveLength(1);
@@ -108,16 +111,16 @@ describe('document database', () => {
 
   test('a query listener fires at once with the ordered result, then after every add, in order', async () => {
     const seen: CloudDocument[][] = [];
-    stops.push(cloud.documents.onQuery('9001-9002', { orderBy: 'createdAt', direction: 'desc' }, (documents) => seen.push(documents)));
+    stops.push(cloud.documents.onQuery('1001-1003', { orderBy: 'createdAt', direction: 'desc' }, (documents) => seen.push(documents)));
     await eventually(() => seen.length === 1);
     expect(seen[0]).toEqual([]);
 
-    await cloud.documents.add('9001-9002', message('first', 0));
+    await cloud.documents.add('1001-1003', message('first', 0));
     await eventually(() => seen.length === 2);
-    await cloud.documents.add('9001-9002', message('third', 30));
+    await cloud.documents.add('1001-1003', message('third', 30));
     await eventually(() => seen.length === 3);
     await pause(300);
-    await cloud.documents.add('9001-9002', message('second', 15));
+    await cloud.documents.add('1001-1003', message('second', 15));
     await eventually(() => seen.length === 4);
 
     expect(seen.map(texts)).toEqual([[], ['first'], ['third', 'first'], ['third', 'second', 'first']]);
@@ -137,19 +140,19 @@ describe('document database', () => {
   });
 
   test('an ordered query with a limit gives the newest message with its time as a date', async () => {
-    await cloud.documents.add('room', message('early', 1));
-    await cloud.documents.add('room', message('late', 59));
-    await cloud.documents.add('room', { text: 'no time' });
-    const [latest, ...rest] = await cloud.documents.query('room', { orderBy: 'createdAt', direction: 'desc', limit: 1 });
+    await cloud.documents.add('1001-1003', message('early', 1));
+    await cloud.documents.add('1001-1003', message('late', 59));
+    await cloud.documents.add('1001-1003', { user: message('', 0).user, text: 'no time' });
+    const [latest, ...rest] = await cloud.documents.query('1001-1003', { orderBy: 'createdAt', direction: 'desc', limit: 1 });
     expect(rest).toEqual([]);
     expect(latest).toMatchObject({ text: 'late', createdAt: new Date(Date.UTC(2024, 0, 1, 9, 59)) });
     // A query ordered by a field leaves out the documents without it.
-    expect(texts(await cloud.documents.query('room', { orderBy: 'createdAt', direction: 'asc' }))).toEqual(['early', 'late']);
+    expect(texts(await cloud.documents.query('1001-1003', { orderBy: 'createdAt', direction: 'asc' }))).toEqual(['early', 'late']);
   });
 
   test('undefined is refused before anything is sent', async () => {
-    await expect(cloud.documents.add('room', { text: 'x', image: undefined })).rejects.toThrow(/undefined in field "image"/);
-    expect(await cloud.documents.query('room', { orderBy: 'text', direction: 'asc' })).toEqual([]);
+    await expect(cloud.documents.add('1001-1003', { text: 'x', image: undefined })).rejects.toThrow(/undefined in field "image"/);
+    expect(await cloud.documents.query('1001-1003', { orderBy: 'text', direction: 'asc' })).toEqual([]);
   });
 });
 
@@ -169,13 +172,14 @@ describe('listening', () => {
     });
     try {
       const seen = new Map<string, unknown>();
+      const chats = ['1001-1003', '1001-1008', '1001-1009', '1001-1010'];
       for (let n = 0; n < 4; n++) {
-        stops.push(cloud.database.onValue(`rooms/r${n}`, (value) => seen.set(`db${n}`, value)));
-        stops.push(cloud.documents.onQuery(`room-${n}`, { orderBy: 'createdAt', direction: 'asc' }, (d) => seen.set(`docs${n}`, d)));
+        stops.push(cloud.database.onValue(`likes/r${n}`, (value) => seen.set(`db${n}`, value)));
+        stops.push(cloud.documents.onQuery(chats[n], { orderBy: 'createdAt', direction: 'asc' }, (d) => seen.set(`docs${n}`, d)));
       }
       await eventually(() => seen.size === 8);
-      await cloud.database.set('rooms/r3/x', 1);
-      await cloud.documents.add('room-2', { createdAt: new Date(), text: 'hi' });
+      await write('likes/r3/x', 1);
+      await cloud.documents.add(chats[2], { createdAt: new Date(), text: 'hi', user: { _id: '1001' } });
       await eventually(() => seen.get('db3') !== null && (seen.get('docs2') as unknown[]).length === 1);
       expect(seen.get('db3')).toEqual({ x: 1 });
       expect(most).toBe(1);
@@ -187,12 +191,12 @@ describe('listening', () => {
   test('a listener attached while the call is held is answered at once, and the others keep their place', async () => {
     const first: unknown[] = [];
     const second: unknown[] = [];
-    stops.push(cloud.database.onValue('a', (value) => first.push(value)));
+    stops.push(cloud.database.onValue('likes/a', (value) => first.push(value)));
     await eventually(() => first.length === 1);
     await pause(50); // the call is now held
-    stops.push(cloud.database.onValue('b', (value) => second.push(value)));
+    stops.push(cloud.database.onValue('likes/b', (value) => second.push(value)));
     await eventually(() => second.length === 1);
-    await cloud.database.set('a', 'changed');
+    await write('likes/a', 'changed');
     await eventually(() => first.length === 2);
     expect(first).toEqual([null, 'changed']);
     expect(second).toEqual([null]);
@@ -217,5 +221,29 @@ describe('file storage', () => {
     expect(await (await fetch(await cloud.storage.downloadUrl('blob'))).text()).toBe('hello');
     expect(await (await fetch(await cloud.storage.downloadUrl('buffer'))).text()).toBe('world');
     await expect(cloud.storage.downloadUrl('missing')).rejects.toThrow('storage/object-not-found: missing');
+  });
+});
+
+describe('signing in', () => {
+  test('a token the stand-in refuses is asked for anew once, and the call goes again with the new one', async () => {
+    const token = await tokenFor(backend.current, 'thandi@example.com');
+    const asked: boolean[] = [];
+    const signed = createLocalCloud(`${backend.current.origin}/cloud`, {
+      accessToken: async (renew) => {
+        asked.push(renew);
+        return renew ? token : 'expired';
+      },
+    });
+    expect(await signed.database.get('Notifications/1001')).not.toBeNull();
+    expect(asked).toEqual([false, true]);
+  });
+
+  test('without a token every call is refused with the stand-in\'s sentence, and a listener gets it as its error', async () => {
+    const anonymous = createLocalCloud(`${backend.current.origin}/cloud`, { retryDelayMs: 20 });
+    await expect(anonymous.database.get('Posts/RecruiterPosts')).rejects.toThrow('Authorization has been denied for this request.');
+    const errors: Error[] = [];
+    stops.push(anonymous.documents.onQuery('1001-1002', { orderBy: 'createdAt', direction: 'asc' }, () => undefined, (e) => errors.push(e)));
+    await eventually(() => errors.length === 1);
+    expect(errors[0]).toMatchObject({ status: 401 });
   });
 });

@@ -3,7 +3,17 @@
 //   DATA_FILE  keep the data in this JSON file across runs (default: in memory, fresh each start)
 //   TOKEN_TTL_HOURS  how long an access token lasts (default 24)
 //   STORAGE_DOWNLOAD_PREFIX (or EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX)  prefix of storage download URLs
+//   UPLOAD_LIMIT_MB  the most one file upload may hold (default 25)
+//   UPLOAD_QUOTA_MB  the most one user's uploads may hold together (default 200)
+//   STORAGE_LIMIT_MB the most the whole file storage may hold (default 300)
 import { DEFAULT_PORT, startBackend } from './app';
+
+function megabytesSetting(name: string, text: string | undefined): number | undefined {
+  if (!text) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of megabytes, not "${text}"`);
+  return Math.floor(value * 1024 * 1024);
+}
 
 async function main() {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
@@ -17,6 +27,11 @@ async function main() {
     dataFile: process.env.DATA_FILE || undefined,
     tokenTtlHours: ttl,
     storageDownloadPrefix: process.env.STORAGE_DOWNLOAD_PREFIX || process.env.EXPO_PUBLIC_STORAGE_DOWNLOAD_PREFIX || undefined,
+    uploadLimits: {
+      perUpload: megabytesSetting('UPLOAD_LIMIT_MB', process.env.UPLOAD_LIMIT_MB),
+      perUser: megabytesSetting('UPLOAD_QUOTA_MB', process.env.UPLOAD_QUOTA_MB),
+      total: megabytesSetting('STORAGE_LIMIT_MB', process.env.STORAGE_LIMIT_MB),
+    },
     logger: true,
   });
   backend.app.log.info(

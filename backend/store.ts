@@ -187,7 +187,8 @@ export type RecruitGroupRecord = {
 /** One document of the document database; timestamps are kept in their tagged form. */
 export type StoredDocument = { id: string; data: Record<string, unknown> };
 
-export type StoredFile = { contentType: string; base64: string };
+/** A stored object; `ownerId` names its uploader (seeded objects have none, so nobody replaces them). */
+export type StoredFile = { contentType: string; base64: string; ownerId?: string };
 
 export type MailAttachment = { name: string; contentType: string; content: string };
 

@@ -74,7 +74,7 @@ describe('malformed bodies get 400 with a message', () => {
   test.each<Row>([
     ['a write without a value', { method: 'PUT', url: '/cloud/db?path=a/b', body: {} }, /required property 'value'/],
     ['a key with a dot', { method: 'PUT', url: '/cloud/db?path=a/b.c', body: { value: 1 } }, /Invalid key "b.c"/],
-    ['a value with a forbidden key', { method: 'PUT', url: '/cloud/db?path=a', body: { value: { 'x#y': 1 } } }, /Invalid key "x#y"/],
+    ['a read at a key with a forbidden character', { method: 'GET', url: '/cloud/db?path=likes/x%23y' }, /Invalid key "x#y"/],
     ['a document that is not a record', post('/cloud/docs?collection=chat', { document: 'hello' }), /document must be object/],
     ['a collection name with a slash', post('/cloud/docs?collection=a/b', { document: { text: 'x' } }), /Invalid collection name/],
     ['a query in no direction', { method: 'GET', url: '/cloud/docs?collection=c&orderBy=createdAt&direction=up' }, /direction must be equal to one of/],
@@ -82,7 +82,7 @@ describe('malformed bodies get 400 with a message', () => {
     ['an upload without a name', post('/cloud/storage/o', undefined), /required property 'name'/],
     ['a listen call without watches', post('/cloud/listen', { watches: [] }), /watches must NOT have fewer than 1 items/],
     ['a listen call with a watch of no kind', post('/cloud/listen', { watches: [{ id: '1', path: 'a' }] }), /required property 'kind'/],
-  ])('cloud databases and storage: %s', async (...row) => expectRefused(row, null));
+  ])('cloud databases and storage: %s', async (...row) => expectRefused(row, 'thandi@example.com'));
 });
 
 describe('values the app sends as null are valid', () => {

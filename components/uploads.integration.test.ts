@@ -1,5 +1,5 @@
 import { startBackend } from '../backend/app';
-import { alerts, pickers, TEST_PORT, TestServer } from '../test';
+import { alerts, pickers, secureStore, TEST_PORT, TestServer } from '../test';
 import { GetDoc } from './GetDoc';
 import { uploadImageAsync } from './GetPicture';
 
@@ -26,6 +26,8 @@ async function downloaded(url: string): Promise<string> {
 }
 
 test('uploads are stored by the back end and read back from their download URLs', async () => {
+  // The stand-in takes uploads from signed-in users only; the cloud adapter fetches the token itself.
+  secureStore.entries.set('usercredetionals', JSON.stringify({ username: 'thandi@example.com', password: 'Demo1234!' }));
   files.on('GET', '/picked/image.jpg', { body: 'picture bytes' });
   files.on('GET', '/picked/cv.pdf', { body: 'first document' }, { body: 'second document' });
 

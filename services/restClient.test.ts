@@ -2,7 +2,7 @@ import net from 'node:net';
 
 import { settings } from '../constants';
 import { alerts, secureStore, TEST_ORIGIN, withTestServer } from '../test';
-import { constructUrl, webApiCall, withPathSegments } from './restClient';
+import { accessToken, constructUrl, webApiCall, withPathSegments } from './restClient';
 
 // A jest helper whose name only looks like a hook.
 const server = withTestServer();
@@ -265,5 +265,48 @@ describe('an answer that does not come in time', () => {
     } finally {
       setting.restore();
     }
+  });
+});
+
+describe('accessToken, for the calls outside webApiCall', () => {
+  const storedToken = () => JSON.parse(secureStore.entries.get('AccessToken') ?? 'null')?.access_token ?? null;
+
+  test('the stored token is handed back without a request', async () => {
+    storeToken('stored');
+    expect(await accessToken()).toBe('stored');
+    expect(server.requests).toEqual([]);
+  });
+
+  test.each([
+    ['none is stored', false, null],
+    ['the stored one was refused', true, 'refused'],
+  ])('when %s, a new one is asked for quietly with the stored credentials, stored and handed back', async (_name, renew, stored) => {
+    if (stored) storeToken(stored);
+    storeCredentials('thandi@example.com', 'Demo1234!');
+    server.on('POST', TOKEN_PATH, { body: { access_token: 'fresh', token_type: 'bearer' } });
+    expect(await accessToken(renew)).toBe('fresh');
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization, r.body])).toEqual([
+      ['POST', TOKEN_PATH, 'Bearer null', { username: 'thandi@example.com', password: 'Demo1234!' }],
+    ]);
+    expect(storedToken()).toBe('fresh');
+    expect(alerts.shown).toEqual([]);
+  });
+
+  test('calls refused at the same time share one token request', async () => {
+    storeCredentials('thandi@example.com', 'Demo1234!');
+    server.on('POST', TOKEN_PATH, { body: { access_token: 'fresh' }, delay: 50 });
+    expect(await Promise.all([accessToken(true), accessToken(true), accessToken(true)])).toEqual(['fresh', 'fresh', 'fresh']);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['nobody is signed in', () => undefined, 0],
+    ['the service refuses the credentials', () => void server.on('POST', TOKEN_PATH, { status: 400, body: 'The user name or password is incorrect.' }), 1],
+  ])('when %s, there is no token and no alert', async (_name, arrange, requests) => {
+    if (requests > 0) storeCredentials('thandi@example.com', 'wrong');
+    arrange();
+    expect(await accessToken(true)).toBeNull();
+    expect(server.requests).toHaveLength(requests);
+    expect(alerts.shown).toEqual([]);
   });
 });

@@ -2,8 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { caller } from '../auth';
 import { badRequest, isUnsafeKey, ownValue } from '../http';
 import type { Store, StoredDocument } from '../store';
+import type { CloudAccess } from './access';
 import { ChangeFeed } from './changes';
 
 // The document database: named collections of JSON documents with ordered, limited queries (its
@@ -103,16 +105,23 @@ const toQuery = (q: QueryText): DocumentQuery => ({
   limit: q.limit === undefined ? undefined : Number(q.limit),
 });
 
-export function registerDocumentRoutes(app: FastifyInstance, collections: DocumentCollections): void {
+export function registerDocumentRoutes(app: FastifyInstance, collections: DocumentCollections, access: CloudAccess): void {
   app.post<{ Querystring: { collection: string }; Body: { document: Record<string, unknown> } }>(
     '/cloud/docs',
     {
+      onRequest: access.signedIn,
       schema: {
         querystring: { type: 'object', required: ['collection'], properties: { collection: queryProperties.collection } },
         body: { type: 'object', required: ['document'], properties: { document: { type: 'object' } } },
       },
     },
-    async (request) => ({ id: collections.add(request.query.collection, request.body.document) }),
+    async (request) => {
+      const { collection } = request.query;
+      const account = caller(request);
+      access.checkConversation(account, checkCollection(collection));
+      access.checkSender(account, request.body.document);
+      return { id: collections.add(collection, request.body.document) };
+    },
   );
 
   // An order names its field and its direction together.
@@ -123,9 +132,12 @@ export function registerDocumentRoutes(app: FastifyInstance, collections: Docume
     dependencies: { orderBy: ['direction'], direction: ['orderBy'] },
   } as const;
 
-  app.get<{ Querystring: QueryText }>('/cloud/docs', { schema: { querystring: querySchema } }, async (request) => ({
-    documents: collections.query(request.query.collection, toQuery(request.query)),
-    version: collections.changes.current,
-    epoch: collections.changes.epoch,
-  }));
+  app.get<{ Querystring: QueryText }>('/cloud/docs', { onRequest: access.signedIn, schema: { querystring: querySchema } }, async (request) => {
+    access.checkConversation(caller(request), checkCollection(request.query.collection));
+    return {
+      documents: collections.query(request.query.collection, toQuery(request.query)),
+      version: collections.changes.current,
+      epoch: collections.changes.epoch,
+    };
+  });
 }

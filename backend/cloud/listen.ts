@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { caller } from '../auth';
 import { HttpError } from '../http';
+import type { AccountRecord } from '../store';
+import type { CloudAccess } from './access';
 import type { ChangeFeed } from './changes';
 import { checkCollection, type DocumentCollections } from './documents';
 import { parsePath, type RealtimeTree } from './realtime';
@@ -61,18 +64,21 @@ export function registerListenRoute(
   app: FastifyInstance,
   tree: RealtimeTree,
   collections: DocumentCollections,
+  access: CloudAccess,
   pollTimeoutMs: number,
 ): void {
-  function target(watch: Watch): Target {
+  // A watch the caller may not read is refused like a bad one: with its own error.
+  function target(watch: Watch, account: AccountRecord): Target {
     if (watch.kind === 'db') {
       const keys = parsePath(watch.path ?? '');
+      access.checkRealtimeRead(account, keys);
       return follow(tree.changes, watch, tree.matches(keys), () => ({ value: tree.read(keys) }), pollTimeoutMs);
     }
     const { collection, orderBy, direction, limit } = watch;
     if (collection === undefined || !orderBy !== !direction) {
       throw new HttpError(400, 'A document watch needs a collection, and orderBy and direction together or neither.');
     }
-    checkCollection(collection);
+    access.checkConversation(account, checkCollection(collection));
     const query = () => ({ documents: collections.query(collection, { orderBy, direction, limit }) });
     return follow(collections.changes, watch, (written: string) => written === collection, query, pollTimeoutMs);
   }
@@ -80,6 +86,7 @@ export function registerListenRoute(
   app.post<{ Body: { watches: Watch[] } }>(
     '/cloud/listen',
     {
+      onRequest: access.signedIn,
       schema: {
         body: {
           type: 'object',
@@ -90,9 +97,10 @@ export function registerListenRoute(
     },
     async (request, reply) => {
       // A bad watch is answered with its own error; the others go on.
+      const account = caller(request);
       const watches = request.body.watches.map((watch): { watch: Watch; target?: Target; error?: string } => {
         try {
-          return { watch, target: target(watch) };
+          return { watch, target: target(watch, account) };
         } catch (error) {
           return { watch, error: error instanceof Error ? error.message : String(error) };
         }

@@ -2,8 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, isUnsafeKey } from '../http';
+import { caller } from '../auth';
+import { badRequest, forbidden, isUnsafeKey } from '../http';
 import type { Store } from '../store';
+import { type CloudAccess, REALTIME_WRITE_REFUSED } from './access';
 import { ChangeFeed } from './changes';
 
 // The realtime database: one JSON tree, read and written by path (its listeners: listen.ts).
@@ -131,26 +133,28 @@ export class RealtimeTree {
 
 type PathQuery = { path?: string };
 
-export function registerRealtimeRoutes(app: FastifyInstance, tree: RealtimeTree): void {
+export function registerRealtimeRoutes(app: FastifyInstance, tree: RealtimeTree, access: CloudAccess): void {
   const pathQuery = { type: 'object', properties: { path: { type: 'string', maxLength: 4096 } } } as const;
 
-  app.get<{ Querystring: PathQuery }>('/cloud/db', { schema: { querystring: pathQuery } }, async (request) => {
+  app.get<{ Querystring: PathQuery }>('/cloud/db', { onRequest: access.signedIn, schema: { querystring: pathQuery } }, async (request) => {
     const keys = parsePath(request.query.path ?? '');
+    access.checkRealtimeRead(caller(request), keys);
     return { value: tree.read(keys), version: tree.changes.current, epoch: tree.changes.epoch };
   });
 
   app.put<{ Querystring: PathQuery; Body: { value: unknown } }>(
     '/cloud/db',
     {
+      onRequest: access.signedIn,
       schema: {
         querystring: pathQuery,
         body: { type: 'object', required: ['value'], properties: { value: {} } },
       },
     },
+    // The wire form stays for the adapter's sake; the app itself never writes here.
     async (request) => {
-      const keys = parsePath(request.query.path ?? '');
-      const version = tree.write(keys, request.body.value);
-      return { version, epoch: tree.changes.epoch };
+      parsePath(request.query.path ?? '');
+      throw forbidden(REALTIME_WRITE_REFUSED);
     },
   );
 }

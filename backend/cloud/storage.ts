@@ -1,12 +1,36 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { badRequest, isUnsafeKey, notFound, ownValue, requestOrigin } from '../http';
-import type { Store } from '../store';
+import { caller } from '../auth';
+import { badRequest, forbidden, HttpError, isUnsafeKey, notFound, ownValue, requestOrigin, sendText } from '../http';
+import type { AccountRecord, Store, StoredFile } from '../store';
+import type { CloudAccess } from './access';
 
 // The file storage: objects at the bucket's root by name. The app sets no content types, so the
 // type is read from the bytes, which lets browsers show pictures and play videos from their URL.
+// Uploads need a signed-in caller, who owns what they upload: an object is replaced only by its
+// uploader, and each upload and each user's whole share have a size limit. Downloads stay open,
+// as the hosted storage's download URLs are: pictures and videos load them without a token.
 
-export const UPLOAD_LIMIT = 200 * 1024 * 1024;
+const MB = 1024 * 1024;
+
+export type UploadLimits = {
+  /** The most one upload may hold, in bytes. */
+  perUpload: number;
+  /** The most one user's uploads may hold together, in bytes. */
+  perUser: number;
+  /**
+   * The most the whole storage may hold, in bytes. The data file is written as one JSON text,
+   * which cannot grow past about 500 MB: the default keeps the files' base64 well below that.
+   */
+  total: number;
+};
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { perUpload: 25 * MB, perUser: 200 * MB, total: 300 * MB };
+
+/** How much of a body past the limit is read away before the answer, so the sender can read it. */
+const DRAIN_LIMIT = 64 * MB;
+
+const megabytes = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 
 const SIGNATURES: [string, (bytes: Buffer) => boolean][] = [
   ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
@@ -32,6 +56,7 @@ export class FileStore {
   constructor(
     private readonly store: Store,
     private readonly downloadPrefix?: string,
+    readonly limits: UploadLimits = DEFAULT_UPLOAD_LIMITS,
   ) {}
 
   /** The prefix of download URLs: the configured one, else this server as the caller reached it. */
@@ -43,11 +68,38 @@ export class FileStore {
     return `${this.prefix(request)}${encodeURIComponent(name)}?alt=media`;
   }
 
-  save(name: string, bytes: Buffer): { size: number; contentType: string } {
+  /** Stores an upload of `owner`, refusing another user's object and uploads past the limits. */
+  save(name: string, bytes: Buffer, owner: AccountRecord): { size: number; contentType: string } {
+    this.checkUpload(checkName(name), bytes.length, owner);
     const contentType = sniffContentType(bytes);
-    this.store.data.files[checkName(name)] = { contentType, base64: bytes.toString('base64') };
+    this.store.data.files[name] = { contentType, base64: bytes.toString('base64'), ownerId: owner.userId };
     this.store.changed();
     return { size: bytes.length, contentType };
+  }
+
+  /** Whether `owner` may store `size` bytes under `name`; throws the refusal the uploader sees. */
+  checkUpload(name: string, size: number, owner: AccountRecord): void {
+    if (size > this.limits.perUpload) throw uploadTooLarge(this.limits.perUpload);
+    const existing = Object.hasOwn(this.store.data.files, name) ? this.store.data.files[name] : undefined;
+    if (existing && existing.ownerId !== owner.userId) {
+      throw forbidden(`The file "${name}" belongs to someone else; upload it under a new name.`);
+    }
+    // A replaced object of one's own no longer counts.
+    if (this.bytesOf((file) => file.ownerId === owner.userId, name) + size > this.limits.perUser) {
+      throw new HttpError(413, `This upload would take your files past your ${megabytes(this.limits.perUser)} of storage. Remove some first.`);
+    }
+    if (this.bytesOf(() => true, name) + size > this.limits.total) {
+      throw new HttpError(413, `The file storage is full: it holds at most ${megabytes(this.limits.total)} in all.`);
+    }
+  }
+
+  private bytesOf(counted: (file: StoredFile) => boolean, except: string): number {
+    let total = 0;
+    for (const [name, file] of Object.entries(this.store.data.files)) {
+      // Four base64 characters hold three bytes.
+      if (name !== except && counted(file)) total += Math.floor((file.base64.length * 3) / 4);
+    }
+    return total;
   }
 
   read(name: string): { bytes: Buffer; contentType: string } | null {
@@ -56,21 +108,57 @@ export class FileStore {
   }
 }
 
-export function registerStorageRoutes(app: FastifyInstance, files: FileStore): void {
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_request, body, done) =>
-    done(null, body),
-  );
+const uploadTooLarge = (limit: number) => new HttpError(413, `The file is too large: an upload may hold at most ${megabytes(limit)}.`);
+
+export function registerStorageRoutes(app: FastifyInstance, files: FileStore, access: CloudAccess): void {
+  // The body is read to its end even past the limit, and only then refused: a client still
+  // sending would otherwise have its connection reset instead of reading the answer. Only a body
+  // that goes on far past the limit is cut short.
+  app.addContentTypeParser('application/octet-stream', (_request, payload, done) => {
+    const { perUpload } = files.limits;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const settle = (error: Error | null, body?: Buffer) => {
+      if (settled) return;
+      settled = true;
+      done(error, body);
+    };
+    payload.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= perUpload) chunks.push(chunk);
+      else chunks.length = 0;
+      if (size > perUpload + DRAIN_LIMIT) settle(uploadTooLarge(perUpload));
+    });
+    payload.on('end', () => settle(size > perUpload ? uploadTooLarge(perUpload) : null, size > perUpload ? undefined : Buffer.concat(chunks, size)));
+    payload.on('error', (error) => settle(error));
+  });
+
+  // An upload whose announced length is refused anyway is answered before its body is read;
+  // the server then reads the rest of the body away, so the connection survives.
+  const announcedUpload = async (request: FastifyRequest<{ Querystring: { name?: unknown } }>, reply: FastifyReply) => {
+    const length = Number(request.headers['content-length']);
+    const { name } = request.query;
+    if (!Number.isFinite(length) || typeof name !== 'string') return;
+    try {
+      files.checkUpload(name, length, caller(request));
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      sendText(reply, error.statusCode, error.message);
+      return reply;
+    }
+  };
 
   app.post<{ Querystring: { name: string }; Body: Buffer | undefined }>(
     '/cloud/storage/o',
     {
-      bodyLimit: UPLOAD_LIMIT,
+      onRequest: [access.signedIn, announcedUpload],
       schema: { querystring: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 1024 } } } },
     },
     async (request) => {
       if (!Buffer.isBuffer(request.body)) throw badRequest('Send the file as the body, with Content-Type application/octet-stream.');
       const { name } = request.query;
-      const saved = files.save(name, request.body);
+      const saved = files.save(name, request.body, caller(request));
       return { name, ...saved, downloadUrl: files.downloadUrl(request, name) };
     },
   );

@@ -1,6 +1,8 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { type Backend, buildBackend, type RunningBackend, startBackend } from '../app';
+import { createLocalCloud, type LocalCloudOptions } from '../../services/cloud/local';
+import type { CloudClient } from '../../services/cloud/types';
+import { type Backend, type BackendOptions, buildBackend, type RunningBackend, startBackend } from '../app';
 import { DEMO_PASSWORD } from '../seed';
 
 export type Call = { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; body?: unknown };
@@ -17,7 +19,7 @@ export function withInjectedBackend(): { readonly current: Backend } {
 }
 
 /** A back end listening on a free port of 127.0.0.1, for the tests that go through real HTTP. */
-export function withRunningBackend(options: { pollTimeoutMs?: number } = {}): { readonly current: RunningBackend } {
+export function withRunningBackend(options: Pick<BackendOptions, 'pollTimeoutMs' | 'uploadLimits'> = {}): { readonly current: RunningBackend } {
   const holder: { current: RunningBackend } = { current: undefined as unknown as RunningBackend };
   beforeEach(async () => {
     holder.current = await startBackend({ port: 0, ...options });
@@ -38,6 +40,12 @@ export async function tokenFor(backend: Backend, email: string, password = DEMO_
   const response = await send(backend, { method: 'POST', url: '/api/account/token', body: { username: email, password } }, 'Bearer null');
   if (response.statusCode !== 200) throw new Error(`no token for ${email}: ${response.statusCode} ${response.body}`);
   return response.json<{ access_token: string }>().access_token;
+}
+
+/** The app's local cloud adapter, signed in as the account with `email`. */
+export async function cloudFor(backend: RunningBackend, email: string, options: LocalCloudOptions = {}): Promise<CloudClient> {
+  const token = await tokenFor(backend, email);
+  return createLocalCloud(`${backend.origin}/cloud`, { accessToken: async () => token, ...options });
 }
 
 /** Resolves once `check` holds, polling; fails after `timeoutMs`. */

@@ -62,7 +62,7 @@ function openConnections(connections: ConnectionEntry[] | null = [], profile: Si
 
 const TABS = ['Connected', 'Pending', 'Search'];
 // The search field, not the tab of the same name.
-const searchBox = () => screen.getAllByLabelText('Search').find((node) => node.type === 'TextInput')!;
+const searchBox = () => screen.getAllByLabelText('Search').find((node) => (node.type as unknown) === 'TextInput')!;
 const tabButton = (name: string) => screen.getAllByRole('button').find((button) => button.props.accessibilityLabel === name)!;
 const shownButtons = () =>
   screen

@@ -33,15 +33,24 @@ type Harness = {
   close(): Promise<void>;
 };
 
+// The conversations of the cases below, all Thandi's (1001), whom the local client signs in as.
+const CHATS = ['chat-1001-2001', 'chat-nobody', 'chat-nulls', 'chat-live', 'chat-whole'];
+
 async function localHarness(): Promise<Harness> {
   // The seed's data aside: each case starts from nothing at its paths.
-  const backend = await startBackend({ port: 0, pollTimeoutMs: 2000, seed: () => ({ ...createSeed(), realtime: {}, documents: {} }) });
+  const seed = () => {
+    const data = createSeed();
+    const chats = CHATS.map((chatRef, i) => ({ id: 100 + i, chatRef, participantIds: ['1001', '1002'] }));
+    return { ...data, realtime: {}, documents: {}, chats: [...data.chats, ...chats] };
+  };
+  const backend = await startBackend({ port: 0, pollTimeoutMs: 2000, seed });
+  const token = backend.tokens.issue('1001');
   const stored = (data: Record<string, unknown>) =>
     JSON.parse(JSON.stringify(data, (_key, value) => value), (_key, value) =>
       typeof value === 'string' && /^\d{4}-\d\d-\d\dT/.test(value) ? { $date: value } : value,
     ) as Record<string, unknown>;
   return {
-    client: createLocalCloud(`${backend.origin}/cloud`, { retryDelayMs: 50 }),
+    client: createLocalCloud(`${backend.origin}/cloud`, { retryDelayMs: 50, accessToken: async () => token }),
     serverWrite: async (path, value) => void backend.realtime.write(parsePath(path), value),
     serverAdd: async (collection, data) => void backend.documents.add(collection, stored(data)),
     close: () => backend.close(),
@@ -92,10 +101,12 @@ function recorder<T>() {
 
 const POST = { content: 'Graduate intake opens Monday', likeCount: 0, timestamp: '2026-12-20T09:30:00.000Z' };
 
+// The third column: whether the client may write the realtime database itself. The local stand-in
+// lets only the functions write it; the emulator here runs with open rules.
 describe.each([
-  ['local', localHarness],
-  ['firebase', firebaseHarness],
-])('the %s cloud adapter', (_name, makeHarness) => {
+  ['local', localHarness, false],
+  ['firebase', firebaseHarness, true],
+])('the %s cloud adapter', (_name, makeHarness, clientWrites) => {
   let h: Harness;
   beforeAll(async () => {
     h = await makeHarness();
@@ -125,31 +136,50 @@ describe.each([
     );
 
     test('a listener on a node that already holds data gets it in its first call', async () => {
-      await h.serverWrite('Notifications/1002', { n1: { title: 'Match', message: 'You have a match' } });
+      await h.serverWrite('Notifications/1001', { n1: { title: 'Match', message: 'You have a match' } });
       const seen = recorder<DatabaseValue>();
-      const stop = h.client.database.onValue('Notifications/1002', seen.listener);
+      const stop = h.client.database.onValue('Notifications/1001', seen.listener);
       expect(await seen.next(1)).toEqual({ n1: { title: 'Match', message: 'You have a match' } });
       stop();
     });
 
-    test('get answers the stored value, or null; set stores a value that listeners and get then see', async () => {
+    test('get answers the stored value, or null', async () => {
       expect(await h.client.database.get('likes/nothing-here')).toBeNull();
-      const seen = recorder<DatabaseValue>();
-      const stop = h.client.database.onValue('tags/post-9', seen.listener);
-      await seen.next(1);
-      await h.client.database.set('tags/post-9/t1', { taggerId: '1001', taggedId: '1002' });
-      expect(await seen.next(2)).toEqual({ t1: { taggerId: '1001', taggedId: '1002' } });
-      expect(await h.client.database.get('tags/post-9')).toEqual({ t1: { taggerId: '1001', taggedId: '1002' } });
-      stop();
+      await h.serverWrite('tags/post-8/t1', { taggerId: '1001', taggedId: '1002' });
+      expect(await h.client.database.get('tags/post-8')).toEqual({ t1: { taggerId: '1001', taggedId: '1002' } });
+      await h.serverWrite('tags/post-8', null);
     });
 
-    test('a value holding undefined is refused, as the hosted database refuses it; a null field is not stored, and null deletes', async () => {
+    test('a value holding undefined is refused before anything is sent, as the hosted database refuses it', async () => {
       await expect(h.client.database.set('comments/post-5/c1', { text: 'Nice', picture: undefined })).rejects.toThrow(/undefined/);
-      await h.client.database.set('comments/post-5/c1', { text: 'Nice', video: null });
-      expect(await h.client.database.get('comments/post-5/c1')).toEqual({ text: 'Nice' });
-      await h.client.database.set('comments/post-5/c1', null);
-      expect(await h.client.database.get('comments/post-5')).toBeNull();
+      expect(await h.client.database.get('comments/post-5/c1')).toBeNull();
     });
+
+    if (clientWrites) {
+      test('set stores a value that listeners and get then see', async () => {
+        const seen = recorder<DatabaseValue>();
+        const stop = h.client.database.onValue('tags/post-9', seen.listener);
+        await seen.next(1);
+        await h.client.database.set('tags/post-9/t1', { taggerId: '1001', taggedId: '1002' });
+        expect(await seen.next(2)).toEqual({ t1: { taggerId: '1001', taggedId: '1002' } });
+        expect(await h.client.database.get('tags/post-9')).toEqual({ t1: { taggerId: '1001', taggedId: '1002' } });
+        stop();
+      });
+
+      test('a null field is not stored, and null deletes', async () => {
+        await h.client.database.set('comments/post-5/c1', { text: 'Nice', video: null });
+        expect(await h.client.database.get('comments/post-5/c1')).toEqual({ text: 'Nice' });
+        await h.client.database.set('comments/post-5/c1', null);
+        expect(await h.client.database.get('comments/post-5')).toBeNull();
+      });
+    } else {
+      test('set is refused with the stand-in\'s sentence, and nothing is stored: only the functions write', async () => {
+        await expect(h.client.database.set('tags/post-9/t1', { taggerId: '1001', taggedId: '1002' })).rejects.toThrow(
+          'The realtime database is written only by the cloud functions.',
+        );
+        expect(await h.client.database.get('tags/post-9')).toBeNull();
+      });
+    }
 
     test('a write with a key the database refuses rejects, and nothing is stored', async () => {
       await expect(h.client.database.set('likes/post-7', { 'bad.key': 1 })).rejects.toThrow();

@@ -16,8 +16,9 @@ afterAll(async () => {
   await backend.close();
 });
 
+// The stand-in lets a user follow only their own list, so the signed-in user sends the push to herself.
 test('a push sent through send_notification reaches the notification list of its recipient', async () => {
-  secureStore.entries.set('usercredetionals', JSON.stringify({ username: 'lerato@example.com', password: 'Demo1234!' }));
+  secureStore.entries.set('usercredetionals', JSON.stringify({ username: 'thandi@example.com', password: 'Demo1234!' }));
   const store = createStore();
   const thandi = '1001';
   await store.dispatch(FetchusersPushNotification(thandi));

@@ -18,6 +18,11 @@ import type {
 export type LocalCloudOptions = {
   /** First wait after a failed call; it doubles with each further failure, up to 10 s. */
   retryDelayMs?: number;
+  /**
+   * The signed-in user's bearer token for every call; asked again with `renew` true when the
+   * stand-in refused it (401), and the call is sent once more. Without it, calls go unsigned.
+   */
+  accessToken?: (renew: boolean) => Promise<string | null>;
 };
 
 /** A refusal of the stand-in, with its status and its plain-text message. */
@@ -63,11 +68,25 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
   const retryDelayMs = options.retryDelayMs ?? 500;
 
   async function call<T>(method: string, route: string, query: Record<string, string>, init: RequestInit = {}): Promise<T> {
-    const response = await fetch(`${base}${route}${queryString(query)}`, {
-      ...init,
-      method,
-      headers: { Accept: 'application/json', ...(init.headers as Record<string, string> | undefined) },
-    });
+    const send = (token: string | null) =>
+      fetch(`${base}${route}${queryString(query)}`, {
+        ...init,
+        method,
+        headers: {
+          Accept: 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...(init.headers as Record<string, string> | undefined),
+        },
+      });
+    const tokenOf = options.accessToken;
+    let response = await send(tokenOf ? await tokenOf(false) : null);
+    if (response.status === 401 && tokenOf) {
+      const renewed = await tokenOf(true);
+      if (renewed) {
+        await response.text();
+        response = await send(renewed);
+      }
+    }
     const text = await response.text();
     if (!response.ok) throw new LocalCloudError(response.status, text || `${method} ${route} failed with status ${response.status}`);
     return JSON.parse(text) as T;
@@ -204,7 +223,11 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
 
 /** The app's client of the stand-in named by the build settings. */
 export function createLocalCloudClient(): CloudClient {
-  return createLocalCloud(settings.localCloudOrigin);
+  // The REST client keeps the signed-in user's token; it is loaded on first use, so the back end's
+  // tests can run this adapter without the app's platform modules.
+  return createLocalCloud(settings.localCloudOrigin, {
+    accessToken: async (renew) => (await import('../restClient')).accessToken(renew),
+  });
 }
 
 /** Waits `ms`, or less when `signal` aborts. */
