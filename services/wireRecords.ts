@@ -13,6 +13,8 @@ export type RecordShape = {
   ids?: readonly string[];
   /** Nested records, each with its own shape; a value that is not a record reads as null. */
   records?: Readonly<Record<string, RecordShape>>;
+  /** Lists of records, each kept when its shape can draw it; a value that is not a list reads as null. */
+  lists?: Readonly<Record<string, RecordShape>>;
   /** Nested records without which the record cannot be drawn at all. */
   required?: readonly string[];
 };
@@ -47,6 +49,16 @@ export function recordOf<T>(value: unknown, shape: RecordShape): T | null {
     const checked = recordOf(nested, inner);
     if (checked === null && required) return null;
     put(field, checked);
+  }
+  for (const [field, inner] of Object.entries(shape.lists ?? {})) {
+    const nested = value[field];
+    if (nested == null) continue;
+    if (!Array.isArray(nested)) {
+      put(field, null);
+      continue;
+    }
+    const kept = keepRecords(nested, inner);
+    if (kept.length !== nested.length || kept.some((item, index) => item !== nested[index])) put(field, kept);
   }
   return (mended ?? value) as T;
 }

@@ -1,8 +1,15 @@
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { GET_STUDENT_PROFILE_STRING, PROFILE_CONTROLLER, STUDENT_CONTEXT_PATH, type STUDENT_INFO_SCREEN, type STUDENT_PROFILE_SCREEN } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
+import { recordOf, type RecordShape } from '../../services/wireRecords';
 
-/** Reads a post's student author and opens `route` with the profile; `onEnd` runs once the read has ended. */
+// The profile screens draw every other field as text.
+const POSTER_PROFILE_SHAPE: RecordShape = { texts: ['thumbnail'], ids: ['id'] };
+
+/**
+ * Reads a post's student author and opens `route` with the profile (an answer that is no profile
+ * opens nothing); `onEnd` runs once the read has ended.
+ */
 export function openPosterProfile(
   navigation: Pick<AppNavigation, 'navigate'>,
   route: typeof STUDENT_INFO_SCREEN | typeof STUDENT_PROFILE_SCREEN,
@@ -10,5 +17,16 @@ export function openPosterProfile(
   onEnd: (() => void) | null,
 ): Promise<void> {
   const url = constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE_STRING) + encodeURIComponent(String(studentId));
-  return webApiCall(url, 'GET', null, (answer) => navigateTo(navigation, route, { profile: answer as Record<string, unknown> }), null, onEnd, true);
+  return webApiCall(
+    url,
+    'GET',
+    null,
+    (answer) => {
+      const profile = recordOf<Record<string, unknown>>(answer, POSTER_PROFILE_SHAPE);
+      if (profile) navigateTo(navigation, route, { profile });
+    },
+    null,
+    onEnd,
+    true,
+  );
 }
