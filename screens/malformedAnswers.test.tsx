@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchchats } from '../actions/chats';
+import { fetchusersconnections } from '../actions/fetches';
 import { FetchusersPushNotification } from '../actions/push';
 import type { SignedInProfile } from '../actions/types';
 import { DRAWING_FAILED } from '../app/DrawingErrorBoundary';
@@ -243,6 +244,36 @@ const cases: Record<string, Case> = {
         payload: [null, { id: 2, companyName: { name: 'x' }, isSponsor: true, sector: 5 }, { id: 1, companyName: 'Kestrel Engineering', isSponsor: true }],
       }),
     shows: 'Kestrel Engineering is a proud sponsor of the  sector in the Corvane App',
+  },
+  connections: {
+    serve: () =>
+      server.on('GET', '/api/student/connection/myconnections', {
+        body: [null, { id: 2, profile: 'nobody' }, { id: 3, profile: { firstname: 'Sipho', course: { name: 'x' } } }, { id: 1, profile: { ...person, course: 'BCom' } }],
+      }),
+    stack: [{ name: 'Connections' }],
+    prepare: (store) => void store.dispatch(fetchusersconnections()),
+    shows: 'Pieter van Wyk',
+  },
+  'email invitations': {
+    serve: () => server.on('GET', '/api/student/emailinvites/GetEmailInvites', { body: [null, { name: { first: 'x' } }, { name: 'Sipho Dube', email: 'sipho@example.com' }] }),
+    stack: [{ name: 'Email Invites' }],
+    shows: 'Sipho Dube',
+  },
+  'graduate programmes': {
+    serve: () =>
+      server.on('GET', '/api/recruitercompany/account/getgraduateprogrammes/5', {
+        body: [null, { id: 2, programmeName: { name: 'x' } }, { id: 1, programmeName: 'Graduate Engineers', openingDate: { when: 'x' } }],
+      }),
+    stack: [{ name: 'Graduate Programmes', params: { profile: { id: 5 } } }],
+    shows: 'Graduate Engineers',
+  },
+  'recruiter users': {
+    serve: () =>
+      server.on('GET', '/api/recruitercompany/account/getrecruiterusersbycompany', {
+        body: [null, { id: 2, firstName: { name: 'x' }, email: ['x'] }, { id: 1, firstName: 'Pieter', surname: 'van Wyk', email: 'pieter@example.com' }],
+      }),
+    stack: [{ name: 'Recruiter Company Users' }],
+    shows: 'Pieter van Wyk',
   },
   'search groups': {
     serve: () =>
