@@ -46,3 +46,6 @@ export const CONNECTION_ENTRY_SHAPE: RecordShape = {
   ids: ['id', 'tagId'],
   records: { profile: CONNECTION_PROFILE_SHAPE },
 };
+
+/** Another student's profile as the profile screens open it; they draw every other field as text. */
+export const STUDENT_PROFILE_SHAPE: RecordShape = { texts: ['thumbnail'], ids: ['id'] };

@@ -1,10 +1,8 @@
+import { STUDENT_PROFILE_SHAPE } from '../../actions/recordShapes';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { GET_STUDENT_PROFILE_STRING, PROFILE_CONTROLLER, STUDENT_CONTEXT_PATH, type STUDENT_INFO_SCREEN, type STUDENT_PROFILE_SCREEN } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
-import { recordOf, type RecordShape } from '../../services/wireRecords';
-
-// The profile screens draw every other field as text.
-const POSTER_PROFILE_SHAPE: RecordShape = { texts: ['thumbnail'], ids: ['id'] };
+import { recordOf } from '../../services/wireRecords';
 
 /**
  * Reads a post's student author and opens `route` with the profile (an answer that is no profile
@@ -22,7 +20,7 @@ export function openPosterProfile(
     'GET',
     null,
     (answer) => {
-      const profile = recordOf<Record<string, unknown>>(answer, POSTER_PROFILE_SHAPE);
+      const profile = recordOf<Record<string, unknown>>(answer, STUDENT_PROFILE_SHAPE);
       if (profile) navigateTo(navigation, route, { profile });
     },
     null,
