@@ -6,8 +6,8 @@ const PERSON_TEXTS = ['firstname', 'surname', 'thumbnail'] as const;
 
 /** The post's own record of a REST feed post, a career post or an own post. */
 export const FEED_POST_CONTENT_SHAPE: RecordShape = {
-  texts: [...PERSON_TEXTS, 'timestamp', 'message', 'linkUrl', 'type', 'mediaUrl', 'uniquekey', 'connectionStatus'],
-  ids: ['id', 'Id', 'studentId'],
+  texts: [...PERSON_TEXTS, 'message', 'linkUrl', 'type', 'mediaUrl', 'uniquekey', 'connectionStatus'],
+  ids: ['id', 'Id', 'studentId', 'timestamp'],
 };
 
 /** A post of the REST feeds, the career feed and the own-posts lists: nothing can be drawn without its `content`. */

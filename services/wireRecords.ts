@@ -9,7 +9,7 @@ import { isRecord } from './utils';
 export type RecordShape = {
   /** Texts; a number is read as its text. */
   texts?: readonly string[];
-  /** Values that are a text or a number (ids, years). */
+  /** Values that are a text or a number (ids, years, times). */
   ids?: readonly string[];
   /** Nested records, each with its own shape; a value that is not a record reads as null. */
   records?: Readonly<Record<string, RecordShape>>;

@@ -27,7 +27,8 @@ type Comment = PostComment & {
 };
 
 const COMMENT_SHAPE: RecordShape = {
-  texts: ['firstname', 'surname', 'thumbnail', 'course', 'university', 'message', 'timestamp', 'pictureUrl', 'gifUrl', 'commentId'],
+  texts: ['firstname', 'surname', 'thumbnail', 'course', 'university', 'message', 'pictureUrl', 'gifUrl', 'commentId'],
+  ids: ['timestamp'],
 };
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);

@@ -37,7 +37,7 @@ export type RecruiterPostRow = {
   [field: string]: unknown;
 };
 
-const RECRUITER_POST_ROW_SHAPE: RecordShape = { texts: ['message', 'linkUrl', 'type', 'uniquekey', 'timestamp'], ids: ['id'] };
+const RECRUITER_POST_ROW_SHAPE: RecordShape = { texts: ['message', 'linkUrl', 'type', 'uniquekey'], ids: ['id', 'timestamp'] };
 
 type Media = { picture: ComposerMedia | null; video: ComposerMedia | null; gif: ComposerMedia | null };
 

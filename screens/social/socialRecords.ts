@@ -51,7 +51,7 @@ const PERSON_TEXTS = ['firstname', 'surname', 'thumbnail'] as const;
 
 export const POST_COMMENT_ROW_SHAPE: RecordShape = {
   records: {
-    content: { texts: [...PERSON_TEXTS, 'message', 'timestamp', 'course', 'university', 'pictureUrl', 'gifUrl'], ids: ['id'] },
+    content: { texts: [...PERSON_TEXTS, 'message', 'course', 'university', 'pictureUrl', 'gifUrl'], ids: ['id', 'timestamp'] },
   },
   required: ['content'],
 };
