@@ -28,11 +28,15 @@ beforeAll(async () => {
   await import('../services/giftedChat');
 });
 
+// A throw caught by the boundary, or rows sharing a key (which may drop rows), is reported here.
+let consoleError: jest.SpyInstance;
 beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error');
   secureStore.entries.set('AccessToken', JSON.stringify({ serverName: URL_ORIGIN, access_token: 'tok' }));
   // What a screen loads beside the list under test.
   server.otherwise({ body: [] });
 });
+afterEach(() => consoleError.mockRestore());
 
 const student: SignedInProfile = { roleType: 'Student', UserId: '1001', studentid: '1001', firstname: 'Thandi', surname: 'Nkosi' };
 
@@ -68,8 +72,8 @@ type Case = {
   serve: () => void;
   /** The stack to open, the shown screen last. */
   stack: { name: RouteName; params?: object }[];
-  /** What the store holds before the screens are drawn, beyond the signed-in student. */
-  prepare?: (store: AppStore) => void;
+  /** What the store holds before the screens are drawn, beyond the signed-in student; awaited. */
+  prepare?: (store: AppStore) => unknown;
   /** Run once the screens are drawn. */
   after?: () => Promise<void>;
   /** The text of the well-formed row. */
@@ -181,9 +185,7 @@ const cases: Record<string, Case> = {
       fakeCloud.documents.insert('1001-1003', chatDocument({ text: 'x' }, { firstname: { name: 'x' } }));
     },
     stack: [{ name: 'Chat List' }],
-    prepare: (store) => {
-      void store.dispatch(fetchchats('1001'));
-    },
+    prepare: (store) => store.dispatch(fetchchats('1001')),
     shows: 'Lerato Dlamini',
   },
   'a chat': {
@@ -224,7 +226,7 @@ const cases: Record<string, Case> = {
         c: 'junk',
       }),
     stack: [{ name: 'Notification' }],
-    prepare: (store) => void store.dispatch(FetchusersPushNotification('1001')),
+    prepare: (store) => store.dispatch(FetchusersPushNotification('1001')),
     shows: 'Kestrel matched you',
   },
   'the administrator\'s company lists': {
@@ -251,7 +253,7 @@ const cases: Record<string, Case> = {
         body: [null, { id: 2, profile: 'nobody' }, { id: 3, profile: { firstname: 'Sipho', course: { name: 'x' } } }, { id: 1, profile: { ...person, course: 'BCom' } }],
       }),
     stack: [{ name: 'Connections' }],
-    prepare: (store) => void store.dispatch(fetchusersconnections()),
+    prepare: (store) => store.dispatch(fetchusersconnections()),
     shows: 'Pieter van Wyk',
   },
   'email invitations': {
@@ -289,7 +291,7 @@ test.each(Object.entries(cases))('%s: malformed rows are left out or drawn empty
   serve();
   const store = createStore();
   store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: student });
-  prepare?.(store);
+  await prepare?.(store);
   renderStack(stack as Parameters<typeof renderStack>[0], { store });
   await after?.();
   expect(await screen.findByText(shows, {}, { timeout: 3000 })).toBeOnTheScreen();
@@ -297,4 +299,5 @@ test.each(Object.entries(cases))('%s: malformed rows are left out or drawn empty
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(screen.queryByText(DRAWING_FAILED)).toBeNull();
   expect(screen.getByText(shows)).toBeOnTheScreen();
+  expect(consoleError).not.toHaveBeenCalled();
 });

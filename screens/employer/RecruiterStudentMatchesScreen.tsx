@@ -232,7 +232,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
       <FlatList
         testID="matched students"
         data={shown}
-        keyExtractor={(row) => String(row.id)}
+        keyExtractor={(row, index) => (row.id == null ? `student-${index}` : String(row.id))}
         ListHeaderComponent={header}
         initialNumToRender={10}
         maxToRenderPerBatch={10}

@@ -105,7 +105,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
       <FlatList
         testID="search groups"
         data={groups}
-        keyExtractor={(group) => String(group.id)}
+        keyExtractor={(group, index) => (group.id == null ? `group-${index}` : String(group.id))}
         refreshing={refreshing}
         onRefresh={onRefresh}
         renderItem={({ item }) => (

@@ -109,7 +109,7 @@ export function AdminCareerScreen() {
       <FlatList
         testID="administrator career feed"
         data={posts}
-        keyExtractor={careerPostId}
+        keyExtractor={(post, index) => careerPostId(post) || `post-${index}`}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...FEED_BATCHING}
         renderItem={({ item }) => <AdminCareerCard post={item} onDelete={() => remove(item)} />}

@@ -158,7 +158,7 @@ export function CareerFeedScreen({ navigation }: Props) {
       <PostFeedList
         testID="career feed"
         posts={list}
-        keyOf={careerPostId}
+        keyOf={(post, index) => careerPostId(post) || `post-${index}`}
         renderPost={renderPost}
         refreshing={refreshing}
         onRefresh={refresh}

@@ -45,7 +45,7 @@ export function CommentsScreen({ route }: Props) {
       <FlatList
         testID="comments"
         data={rows}
-        keyExtractor={(row) => String(row.content.id)}
+        keyExtractor={(row, index) => (row.content.id == null ? `comment-${index}` : String(row.content.id))}
         renderItem={({ item }) => <CommentRow row={item} onEdit={onEdit} onDelete={onDelete} />}
         ItemSeparatorComponent={Separator}
         refreshing={refreshing}

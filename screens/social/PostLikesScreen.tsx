@@ -21,7 +21,7 @@ export function PostLikesScreen({ route }: Props) {
       testID="likes"
       request={request}
       shape={POST_LIKE_ROW_SHAPE}
-      keyOf={(row) => String(row.id)}
+      keyOf={(row, index) => (row.id == null ? `like-${index}` : String(row.id))}
       renderRow={(row) => <LikeRow row={row} />}
       overlayOnFirstLoad={false}
     />

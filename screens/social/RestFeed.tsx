@@ -262,7 +262,7 @@ export function RestFeed({ navigation, variant }: Props) {
       <PostFeedList
         testID={`${variant.feed} feed`}
         posts={shown}
-        keyOf={(post) => String(post.content.id)}
+        keyOf={(post, index) => (post.content.id == null ? `post-${index}` : String(post.content.id))}
         renderPost={renderPost}
         refreshing={refreshing}
         onRefresh={refresh}

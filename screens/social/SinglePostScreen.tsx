@@ -121,7 +121,10 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
         testID="single post"
         sections={sections}
         initialNumToRender={FIRST_ROWS}
-        keyExtractor={(item, index) => `${item.kind} ${item.kind === 'tag' ? index : String(item.kind === 'like' ? item.row.id : item.row.content.id)}`}
+        keyExtractor={(item, index) => {
+          const id = item.kind === 'like' ? item.row.id : item.kind === 'comment' ? item.row.content.id : null;
+          return `${item.kind} ${id == null ? `#${index}` : String(id)}`;
+        }}
         ListHeaderComponent={post ? <SinglePostCard post={post} onAvatar={openAuthor} /> : null}
         renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
         renderItem={({ item }) =>
