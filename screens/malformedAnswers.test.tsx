@@ -3,14 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchchats } from '../actions/chats';
-import { fetchusersconnections } from '../actions/fetches';
+import { fetchAllCompanies, fetchusersconnections } from '../actions/fetches';
 import { FetchusersPushNotification } from '../actions/push';
 import type { SignedInProfile } from '../actions/types';
 import { DRAWING_FAILED } from '../app/DrawingErrorBoundary';
 import type { RouteName } from '../app/routeParams';
 import { URL_ORIGIN } from '../constants';
 import { createStore, type AppStore } from '../store';
-import { FETCH_COMPANYS_SUCCUSS, USER_SIGN_IN_SUCCUSS } from '../store/actionTypes';
+import { USER_SIGN_IN_SUCCUSS } from '../store/actionTypes';
 import { fakeCloud, renderStack, secureStore, withTestServer } from '../test';
 import { openGroup } from './employer/recruitGroup.fixture';
 import { MESSAGE_PLACEHOLDER } from './people/ChatScreen';
@@ -238,13 +238,12 @@ const cases: Record<string, Case> = {
     shows: 'Kestrel Engineering',
   },
   'the participating organisations': {
-    serve: () => undefined,
-    stack: [{ name: 'Participating Organisations' }],
-    prepare: (store) =>
-      store.dispatch({
-        type: FETCH_COMPANYS_SUCCUSS,
-        payload: [null, { id: 2, companyName: { name: 'x' }, isSponsor: true, sector: 5 }, { id: 1, companyName: 'Kestrel Engineering', isSponsor: true }],
+    serve: () =>
+      server.on('GET', '/api/recruiter/corvaneadmin/getrecruitercompanies', {
+        body: [null, { id: 2, companyName: { name: 'x' }, isSponsor: true, sector: 5 }, { id: 1, companyName: 'Kestrel Engineering', isSponsor: true }],
       }),
+    stack: [{ name: 'Participating Organisations' }],
+    prepare: (store) => store.dispatch(fetchAllCompanies()),
     shows: 'Kestrel Engineering is a proud sponsor of the  sector in the Corvane App',
   },
   connections: {
