@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { DrawingErrorBoundary } from './DrawingErrorBoundary';
 import { MainNavigationStackScreen } from './MainNavigationStackScreen';
 import { navigationRef } from './navigation';
 import { keepBackInsideApp, linking } from './webHistory';
@@ -13,9 +14,13 @@ export function MainScreen() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
-          <MainNavigationStackScreen />
-        </NavigationContainer>
+        <DrawingErrorBoundary>
+          {(restartAt) => (
+            <NavigationContainer ref={navigationRef} linking={linking} initialState={restartAt}>
+              <MainNavigationStackScreen />
+            </NavigationContainer>
+          )}
+        </DrawingErrorBoundary>
         <AlertHost />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { App } from '../app/App';
+import { DrawingErrorBoundary } from '../app/DrawingErrorBoundary';
 import { MainNavigationStackScreen } from '../app/MainNavigationStackScreen';
 import { navigationRef } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routeParams';
@@ -17,18 +18,22 @@ beforeAll(() => preloadScreens());
 type Screen<Name extends RouteName = RouteName> = { name: Name; params?: RootStackParamList[Name] };
 
 /**
- * Renders the real main stack under a fresh store, starting on the given screens (the last one
- * shown; those before it form the stack below). Returns the render result, the store and the
- * navigation container ref.
+ * Renders the real main stack under a fresh store and the app's drawing-error boundary, starting
+ * on the given screens (the last one shown; those before it form the stack below). Returns the
+ * render result, the store and the navigation container ref.
  */
 export function renderStack(screens: Screen[], options: { store?: AppStore } = {}) {
   const store = options.store ?? createStore();
   const initialState = { index: screens.length - 1, routes: screens } as unknown as InitialState;
   const result = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <MainNavigationStackScreen />
-      </NavigationContainer>
+      <DrawingErrorBoundary>
+        {(restartAt) => (
+          <NavigationContainer ref={navigationRef} initialState={restartAt ?? initialState}>
+            <MainNavigationStackScreen />
+          </NavigationContainer>
+        )}
+      </DrawingErrorBoundary>
     </Provider>,
   );
   return { ...result, store, navigation: navigationRef };

@@ -15,7 +15,8 @@ import {
   PRIMARY_TEXT_COLOR,
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
-import type { CompanyRecord } from './companyRecord';
+import { recordsOf } from '../../services/wireRecords';
+import { COMPANY_RECORD_SHAPE, type CompanyRecord } from './companyRecord';
 
 export const REGISTERED_COMPANIES = 'Registered Companies';
 export const INACTIVE_COMPANIES = 'Inactive Companies';
@@ -30,7 +31,7 @@ function useCompanies(endpoint: string): CompanyRecord[] {
       constructUrl(COMMON_CONTEXT_PATH, CORVANE_ADMIN_CONTROLLER, endpoint),
       'GET',
       null,
-      (answer) => setCompanies(Array.isArray(answer) ? (answer as CompanyRecord[]) : []),
+      (answer) => setCompanies(recordsOf(answer, COMPANY_RECORD_SHAPE)),
       null,
       null,
       true,

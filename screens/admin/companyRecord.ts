@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { type OptionItem, PICKER_PLACEHOLDER } from '../../constants';
 import { parseDateTime } from '../../services/dates';
 import { isEmpty } from '../../services/utils';
+import type { RecordShape } from '../../services/wireRecords';
 
 /**
  * A company or sponsor. The add forms send some fields under other keys than the lists return
@@ -37,6 +38,32 @@ export type CompanyRecord = {
   welcomeImageUrl?: string | null;
   WelcomeImageUrl?: string | null;
   [key: string]: unknown;
+};
+
+/** What the company lists and the update form read of a listed company; its dates are read by the date helpers. */
+export const COMPANY_RECORD_SHAPE: RecordShape = {
+  texts: [
+    'companyName',
+    'firstname',
+    'surname',
+    'Surname',
+    'OrgTitle',
+    'websiteUrl',
+    'logoUrl',
+    'email',
+    'contactNumber',
+    'subscriptionPackage',
+    'status',
+    'sector',
+    'Sector',
+    'badgeLogoUrl',
+    'BadgeLogoUrl',
+    'welcomeMessage',
+    'WelcomeMessage',
+    'welcomeImageUrl',
+    'WelcomeImageUrl',
+  ],
+  ids: ['id', 'numberOfSearches', 'numberOfUsers'],
 };
 
 /** The sponsors' sectors, in the order shown; two entries keep their odd blanks on purpose. */

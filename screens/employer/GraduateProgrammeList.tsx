@@ -19,7 +19,8 @@ import {
 } from '../../constants';
 import { formatDayMonthYear } from '../../services/dates';
 import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
-import { type GraduateProgramme, shownProgrammeDate, showUnsetDatesAs } from './graduateProgramme';
+import { recordsOf } from '../../services/wireRecords';
+import { GRADUATE_PROGRAMME_SHAPE, type GraduateProgramme, shownProgrammeDate, showUnsetDatesAs } from './graduateProgramme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Graduate Programmes'>;
 
@@ -30,7 +31,7 @@ function requestProgrammes(companyId: unknown, onList: (list: GraduateProgramme[
     withPathSegments(constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, GET_GRADUATE_PROGRAMMES), companyId),
     'GET',
     null,
-    (answer) => onList(Array.isArray(answer) ? (answer as GraduateProgramme[]) : []),
+    (answer) => onList(recordsOf(answer, GRADUATE_PROGRAMME_SHAPE)),
     null,
     null,
     true,

@@ -18,7 +18,8 @@ import {
   USER_LIMIT,
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
-import type { RecruiterUser } from './recruiterUser';
+import { recordsOf } from '../../services/wireRecords';
+import { RECRUITER_USER_SHAPE, type RecruiterUser } from './recruiterUser';
 import { SubmitButton } from './SubmitButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recruiter Company Users'>;
@@ -36,7 +37,7 @@ export function RecruiterCompanyUsersScreen({ navigation }: Props) {
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, GET_RECRUITER_USERS),
       'GET',
       null,
-      (answer) => setUsers(Array.isArray(answer) ? (answer as RecruiterUser[]) : []),
+      (answer) => setUsers(recordsOf(answer, RECRUITER_USER_SHAPE)),
       null,
       () => setBusy(false),
       true,

@@ -41,9 +41,10 @@ import {
 import { showAlert } from '../../services/alert';
 import { constructGroupChatRef } from '../../services/constructGroupChatRef';
 import { constructUrl, webApiCall } from '../../services/restClient';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch } from '../../store/hooks';
 import { headingText } from './groupFormControls';
-import { applyMatchFilters, type MatchedStudent, type MatchFilters, NO_FILTERS } from './matchedStudent';
+import { applyMatchFilters, MATCHED_STUDENT_SHAPE, type MatchedStudent, type MatchFilters, NO_FILTERS } from './matchedStudent';
 import { ethnicityItems, genderItems, isLocked as groupIsLocked } from './recruitGroup';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recruiter Student Matches'>;
@@ -79,7 +80,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
       'POST',
       JSON.stringify({ id: group.id }),
       (answer) => {
-        setLoaded(Array.isArray(answer) ? (answer as MatchedStudent[]) : []);
+        setLoaded(recordsOf(answer, MATCHED_STUDENT_SHAPE));
         setFilters((current) => ({ ...current, gender: null }));
       },
       null,
@@ -231,7 +232,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
       <FlatList
         testID="matched students"
         data={shown}
-        keyExtractor={(row) => String(row.id)}
+        keyExtractor={(row, index) => (row.id == null ? `student-${index}` : String(row.id))}
         ListHeaderComponent={header}
         initialNumToRender={10}
         maxToRenderPerBatch={10}

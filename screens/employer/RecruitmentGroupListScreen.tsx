@@ -20,7 +20,8 @@ import {
   SharedStyles,
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
-import { isLocked, type RecruitGroup } from './recruitGroup';
+import { recordsOf } from '../../services/wireRecords';
+import { isLocked, RECRUIT_GROUP_SHAPE, type RecruitGroup } from './recruitGroup';
 
 const MY_SEARCH_GROUPS = 'My Search Groups';
 
@@ -29,7 +30,7 @@ type Props = {
   navigation: Pick<AppNavigation, 'navigate' | 'addListener' | 'reset'>;
 };
 
-const groupsOf = (answer: unknown): RecruitGroup[] => (Array.isArray(answer) ? (answer as RecruitGroup[]) : []);
+const groupsOf = (answer: unknown): RecruitGroup[] => recordsOf(answer, RECRUIT_GROUP_SHAPE);
 
 /** The recruiter's search groups, where adding, searching, editing and deleting a group start. */
 export function RecruitmentGroupListScreen({ navigation }: Props) {
@@ -104,7 +105,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
       <FlatList
         testID="search groups"
         data={groups}
-        keyExtractor={(group) => String(group.id)}
+        keyExtractor={(group, index) => (group.id == null ? `group-${index}` : String(group.id))}
         refreshing={refreshing}
         onRefresh={onRefresh}
         renderItem={({ item }) => (

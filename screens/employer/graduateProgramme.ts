@@ -1,4 +1,5 @@
 import { type DateInput, isUnsetServiceDate } from '../../services/dates';
+import type { RecordShape } from '../../services/wireRecords';
 
 /**
  * One graduate programme of a company, with the service's field names. Dates arrive as the
@@ -15,6 +16,12 @@ export type GraduateProgramme = {
   otherSpecifications?: string | null;
   otherInfo?: string | null;
   [field: string]: unknown;
+};
+
+/** What the programme list and form read of a listed programme; its dates are read by the date helpers. */
+export const GRADUATE_PROGRAMME_SHAPE: RecordShape = {
+  texts: ['programmeName', 'contactNumber', 'programOverview', 'applicationProcess', 'otherSpecifications', 'otherInfo'],
+  ids: ['id'],
 };
 
 export type ProgrammeDateField = 'openingDate' | 'closingDate';

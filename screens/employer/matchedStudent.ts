@@ -1,4 +1,5 @@
 import { isYes } from '../../services/utils';
+import type { RecordShape } from '../../services/wireRecords';
 
 /** One student among a group's matches, as the matches calls return it. */
 export type MatchedStudent = {
@@ -14,6 +15,11 @@ export type MatchedStudent = {
   financialAid?: boolean | number | null;
   bursary?: boolean | number | null;
   [field: string]: unknown;
+};
+
+export const MATCHED_STUDENT_SHAPE: RecordShape = {
+  texts: ['firstname', 'surname', 'university', 'qualification', 'course', 'gender', 'ethnicity', 'thumbnail'],
+  ids: ['id'],
 };
 
 /** The local filters of the matched-students screen; a switch that is off filters nothing. */

@@ -11,6 +11,7 @@ import { ethnicity } from '../../data/ethnicity';
 import { institutions } from '../../data/institutions';
 import { qualifications } from '../../data/qualifications';
 import { isEmpty, isYes } from '../../services/utils';
+import type { RecordShape } from '../../services/wireRecords';
 
 /** A search group as the add and update calls send it; the two last keys only when chosen. */
 export type RecruitGroupSent = {
@@ -37,6 +38,19 @@ export type RecruitGroup = {
   disability?: boolean | number | null;
   financialAid?: boolean | number | null;
   bursary?: boolean | number | null;
+};
+
+/** What the group list and the group forms read of a listed group. */
+export const RECRUIT_GROUP_SHAPE: RecordShape = {
+  texts: ['groupName', 'gradeAverage'],
+  ids: ['id', 'employmentStartYear'],
+  lists: {
+    recruitmentgroupinstitutions: { texts: ['institutionName'] },
+    recrutimentGroupQualifications: { texts: ['qualificationName'] },
+    recruitmentgroupdisciplines: { texts: ['disciplineName'] },
+    recruitmentgroupgenders: { texts: ['gender', 'Gender'] },
+    recruitmentgroupethnicities: { texts: ['ethnicity', 'Ethnicity'] },
+  },
 };
 
 // The pickers' lists, built once and shared by every opening of the forms.

@@ -1,14 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchchats } from '../../actions/chats';
+import { CHAT_SUMMARY_SHAPE } from '../../actions/recordShapes';
 import type { ChatMessage, ChatSummary } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CHAT_SCREEN, PRIMARY_TEXT_COLOR, QUORIX_500 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { isYes } from '../../services/utils';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clockTime } from './chatMessages';
 
@@ -56,7 +58,7 @@ export function ChatListScreen({ navigation }: Props) {
   // A pull shows the indicator until the slice next changes; from then on it follows `loading`.
   const [pulledOn, setPulledOn] = useState<typeof slice | null>(null);
   const refreshing = pulledOn === slice;
-  const chats = (slice.chats ?? []) as ChatSummary[];
+  const chats = useMemo(() => recordsOf<ChatSummary>(slice.chats, CHAT_SUMMARY_SHAPE), [slice.chats]);
 
   useEffect(() => {
     if (slice.error.flagged) showAlert(CHAT_ERROR, errorText(slice.error.message));

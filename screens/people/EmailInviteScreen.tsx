@@ -15,9 +15,12 @@ import {
   STUDENT_CONTEXT_PATH,
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
+import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
 /** An invitation as the list call answers it. */
 export type EmailInvite = { name?: string | null; email?: string | null; dateInvited?: string | null; [field: string]: unknown };
+
+const EMAIL_INVITE_SHAPE: RecordShape = { texts: ['name', 'email', 'dateInvited'] };
 
 const invitesUrl = () => constructUrl(STUDENT_CONTEXT_PATH, EMAIL_INVITE_CONTROLLER, EMAIL_GET_ENDPOINT);
 
@@ -38,7 +41,7 @@ export function EmailInviteScreen() {
         'GET',
         null,
         (answer) => {
-          if (Array.isArray(answer)) setInvites(answer as EmailInvite[]);
+          if (Array.isArray(answer)) setInvites(recordsOf(answer, EMAIL_INVITE_SHAPE));
         },
         null,
         onEnd,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SendPushNotification } from '../../actions/push';
+import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
@@ -9,6 +10,7 @@ import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColo
 import { CONNECT, CONNECT_ENDPOINT, NONE, SEARCH_CONNECTIONS_ENDPOINT } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall, withPathSegments } from '../../services/restClient';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionRow, connectionKey } from './ConnectionRow';
 import { connectionUrl, openStudentInfo, pushSenderName } from './peopleCalls';
@@ -52,7 +54,7 @@ export function FindConnectionsScreen({ navigation }: Props) {
       'GET',
       null,
       (answer) => {
-        const found = Array.isArray(answer) ? (answer as ConnectionEntry[]) : [];
+        const found = recordsOf<ConnectionEntry>(answer, CONNECTION_ENTRY_SHAPE);
         setBusy(false);
         if (found.length === 0) {
           showAlert('', NO_USERS_FOUND);

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchusersconnections } from '../../actions/fetches';
+import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -10,6 +11,7 @@ import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColo
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, CHAT_BUTTON, DELETE, RP_DELETE_ENDPOINT } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall, withPathSegments } from '../../services/restClient';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionRow, connectionKey, connectionTitle } from './ConnectionRow';
 import { connectionUrl, openChatWith, openStudentInfo } from './peopleCalls';
@@ -28,7 +30,8 @@ const errorText = (message: unknown) =>
 /** The "Connected" tab: the user's connections, narrowed by name, with chat and delete. */
 export function MyConnectionsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const connections = useAppSelector((state) => state.connectionreducer.connections) as ConnectionEntry[] | null;
+  const stored = useAppSelector((state) => state.connectionreducer.connections);
+  const connections = useMemo(() => recordsOf<ConnectionEntry>(stored, CONNECTION_ENTRY_SHAPE), [stored]);
   const error = useAppSelector((state) => state.connectionreducer.error);
   // The rows a search has left, valid only for the list they were narrowed from: a new list
   // from the store shows whole again.
@@ -37,7 +40,7 @@ export function MyConnectionsScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [chatBusy, setChatBusy] = useState(false);
 
-  const whole = (connections ?? []).filter((entry) => connectionTitle(entry) !== 'null null');
+  const whole = connections.filter((entry) => connectionTitle(entry) !== 'null null');
   const shown = narrowed && narrowed.from === connections ? narrowed.rows : whole;
 
   useEffect(() => {

@@ -1,7 +1,10 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { NOTIFICATION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { NotificationEntry } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppSelector } from '../../store/hooks';
 import { handleNotificationEntryTap } from '../auth/notificationTaps';
 
@@ -9,7 +12,8 @@ type Props = { navigation: Pick<AppNavigation, 'navigate'> };
 
 /** The user's notifications as the store holds them, newest first; a tap follows one. */
 export function NotificationScreen({ navigation }: Props) {
-  const notifications = useAppSelector((state) => state.notificationsreducer.Notifications) as NotificationEntry[] | null;
+  const stored = useAppSelector((state) => state.notificationsreducer.Notifications);
+  const notifications = useMemo(() => recordsOf<NotificationEntry>(stored, NOTIFICATION_ENTRY_SHAPE), [stored]);
 
   function notificationHandler(entry: NotificationEntry) {
     handleNotificationEntryTap(navigation, entry.content);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchusersconnections } from '../../actions/fetches';
+import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import { SendPushNotification } from '../../actions/push';
 import type { ConnectionEntry, SignedInProfile } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
@@ -25,6 +26,7 @@ import {
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall, withPathSegments } from '../../services/restClient';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionRow, connectionKey } from './ConnectionRow';
 import { connectionUrl, openStudentInfo } from './peopleCalls';
@@ -67,7 +69,7 @@ export function PendingConnectionsScreen({ navigation }: Props) {
         connectionUrl(MY_PENDING_CONNECTIONS_ENDPOINT),
         'GET',
         null,
-        (answer) => setList(Array.isArray(answer) ? (answer as ConnectionEntry[]) : []),
+        (answer) => setList(recordsOf(answer, CONNECTION_ENTRY_SHAPE)),
         null,
         onEnd,
         true,

@@ -1,8 +1,10 @@
+import { CHAT_MESSAGE_SHAPE } from '../../actions/recordShapes';
 import type { ChatMessage, ChatUser, SignedInProfile } from '../../actions/types';
 import type { PickedMedia } from '../../components/pickedMedia';
 import { RECRUITER_COMPANY_USER_ROLE } from '../../constants';
 import { generateUUID } from '../../services/randomId';
 import { isEmpty } from '../../services/utils';
+import { recordsOf } from '../../services/wireRecords';
 
 // The records and rules of one conversation, apart from the screen that shows it.
 
@@ -108,7 +110,8 @@ export function buildChatMessage(
 
 /**
  * The list after a listener report: the documents not seen before (the "added" changes), newest
- * first among themselves, in front of the list held so far. `seen` is updated in place.
+ * first among themselves, in front of the list held so far. `seen` is updated in place. A
+ * document that cannot be drawn is left out.
  */
 export function withAddedMessages(
   shown: ShownMessage[],
@@ -116,7 +119,7 @@ export function withAddedMessages(
   seen: Set<string>,
 ): ShownMessage[] {
   const added: ShownMessage[] = [];
-  for (const document of reported) {
+  for (const document of recordsOf<Record<string, unknown>>(reported, CHAT_MESSAGE_SHAPE)) {
     const key = String(document.id ?? document._id);
     if (seen.has(key)) continue;
     seen.add(key);

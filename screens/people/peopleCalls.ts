@@ -1,3 +1,4 @@
+import { STUDENT_PROFILE_SHAPE } from '../../actions/recordShapes';
 import type { SignedInProfile } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isRecord } from '../../services/utils';
+import { recordOf } from '../../services/wireRecords';
 
 // The REST calls that the connection tabs and the profile viewers share.
 
@@ -36,7 +38,8 @@ export function openStudentInfo(navigation: Navigation, studentId: Id): Promise<
     'GET',
     null,
     (answer) => {
-      if (isRecord(answer)) navigateTo(navigation, STUDENT_INFO_SCREEN, { profile: answer });
+      const profile = recordOf<Record<string, unknown>>(answer, STUDENT_PROFILE_SHAPE);
+      if (profile) navigateTo(navigation, STUDENT_INFO_SCREEN, { profile });
     },
     null,
     null,

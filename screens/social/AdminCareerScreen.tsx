@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { careerPostId, DeletePost, MakePost, newCareerPost, type CareerMedia } from '../../actions/careerPosts';
+import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { CareerPostDialog } from '../../components/CareerPostDialog';
 import type { ComposerMedia } from '../../components/composerMedia';
@@ -26,6 +27,7 @@ import { showAlert } from '../../services/alert';
 import { openInPhoneBrowser } from '../../services/browser';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { VideoPlayer } from '../../services/video';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppSelector } from '../../store/hooks';
 import { careerCardOf } from './CareerFeedScreen';
 import { FEED_BATCHING } from './PostFeedList';
@@ -52,7 +54,8 @@ function newMedium(picture: ComposerMedia | null, video: ComposerMedia | null, g
 /** The administrator's career feed: publish a post through the composer, delete one. */
 export function AdminCareerScreen() {
   const profile = useAppSelector((state) => state.userreducer.profile);
-  const carrier = useAppSelector((state) => state.feedreducer.carrier) as CareerPost[] | null;
+  const carrier = useAppSelector((state) => state.feedreducer.carrier);
+  const posts = useMemo(() => recordsOf<CareerPost>(carrier, FEED_POST_SHAPE), [carrier]);
 
   // Unset until typed: only a null message is refused by the composer.
   const [message, setMessage] = useState<string | null | undefined>(undefined);
@@ -106,8 +109,8 @@ export function AdminCareerScreen() {
       </View>
       <FlatList
         testID="administrator career feed"
-        data={carrier ?? []}
-        keyExtractor={careerPostId}
+        data={posts}
+        keyExtractor={(post, index) => careerPostId(post) || `post-${index}`}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...FEED_BATCHING}
         renderItem={({ item }) => <AdminCareerCard post={item} onDelete={() => remove(item)} />}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
 } from '../../actions/careerPosts';
 import { fetchcarrierfeed } from '../../actions/feeds';
 import { ALREADY_LIKED_TITLE } from '../../actions/posts';
+import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
@@ -22,6 +23,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { openInPhoneBrowser } from '../../services/browser';
 import { database } from '../../services/cloud';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
 import { openPosterProfile } from './openPosterProfile';
@@ -64,7 +66,7 @@ export function CareerFeedScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { carrier, carrierDelivered, error } = useAppSelector((state) => state.feedreducer);
   const profile = useAppSelector((state) => state.userreducer.profile);
-  const list = (carrier ?? []) as CareerPost[];
+  const list = useMemo(() => recordsOf<CareerPost>(carrier, FEED_POST_SHAPE), [carrier]);
 
   const [refreshing, setRefreshing] = useState(false);
   const [requestBusy, setRequestBusy] = useState(false);
@@ -156,7 +158,7 @@ export function CareerFeedScreen({ navigation }: Props) {
       <PostFeedList
         testID="career feed"
         posts={list}
-        keyOf={careerPostId}
+        keyOf={(post, index) => careerPostId(post) || `post-${index}`}
         renderPost={renderPost}
         refreshing={refreshing}
         onRefresh={refresh}

@@ -12,6 +12,7 @@ import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColo
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, DELETE } from '../../constants';
 import { timeAgo } from '../../services/dates';
 import { VideoPlayer } from '../../services/video';
+import type { RecordShape } from '../../services/wireRecords';
 import { useAppSelector } from '../../store/hooks';
 import { useCareerNode } from './useCareerNode';
 
@@ -25,13 +26,18 @@ type Comment = PostComment & {
   university?: string | null;
 };
 
+const COMMENT_SHAPE: RecordShape = {
+  texts: ['firstname', 'surname', 'thumbnail', 'course', 'university', 'message', 'pictureUrl', 'gifUrl', 'commentId'],
+  ids: ['timestamp'],
+};
+
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** The comments of a career post, kept current by its comments node; the user deletes their own. */
 export function CarrierCommentsScreen({ route }: Props) {
   const postId = careerPostId(route.params.item);
   const userId = useAppSelector((state) => state.userreducer.profile?.UserId);
-  const { list } = useCareerNode<Comment>(postId ? careerCommentsPath(postId) : null);
+  const { list } = useCareerNode<Comment>(postId ? careerCommentsPath(postId) : null, COMMENT_SHAPE);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { careerPostId, careerTagsPath, childValues, newCareerTag, tagPost, type PostTag } from '../../actions/careerPosts';
+import { careerPostId, careerTagsPath, newCareerTag, tagPost, type PostTag } from '../../actions/careerPosts';
+import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -13,6 +14,7 @@ import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColo
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import { MAX_TEXT_INPUT_LENGTH, SEARCH, TAG, UNTAG } from '../../constants';
 import { database } from '../../services/cloud';
+import { childRecordsOf, recordsOf, type RecordShape } from '../../services/wireRecords';
 import { useAppSelector } from '../../store/hooks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Career Tags'>;
@@ -24,6 +26,9 @@ const MIN_SEARCH_LENGTH = 3;
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** The connection rows with the tag marks of the stored tags. */
+// Only the tagged user's id is read of a tag.
+const TAG_RECORD_SHAPE: RecordShape = { records: { tagged: { ids: ['studentid'] } }, ids: ['tagId'] };
+
 function markRows(connections: ConnectionEntry[], tags: PostTag[]): ConnectionEntry[] {
   return connections.map((row) => {
     const tag = tags.find((stored) => sameId(stored.tagged?.studentid, row.profile?.studentid));
@@ -39,7 +44,7 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
   const profile = useAppSelector((state) => state.userreducer.profile);
   const connections = useAppSelector((state) => state.connectionreducer.connections);
   // The copy of the connections taken at the opening, and afresh at each reset (or pull).
-  const [rows, setRows] = useState<ConnectionEntry[]>(() => [...(connections ?? [])]);
+  const [rows, setRows] = useState<ConnectionEntry[]>(() => recordsOf(connections, CONNECTION_ENTRY_SHAPE));
   const [shown, setShown] = useState<ConnectionEntry[]>([]);
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(true);
@@ -53,7 +58,7 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
       careerTagsPath(postId),
       (value) => {
         if (!live) return;
-        setShown(markRows(rows, childValues<PostTag>(value)));
+        setShown(markRows(rows, childRecordsOf<PostTag>(value, TAG_RECORD_SHAPE)));
         setBusy(false);
       },
       // A refused read leaves the list as it was, without an overlay that would never end.
@@ -68,7 +73,7 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
   function reset() {
     setBusy(true);
     setSearch('');
-    setRows([...(connections ?? [])]);
+    setRows(recordsOf(connections, CONNECTION_ENTRY_SHAPE));
   }
 
   function narrow(text: string) {

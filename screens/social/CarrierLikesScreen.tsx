@@ -6,6 +6,7 @@ import { careerLikesPath, careerPostId, type PostLike } from '../../actions/care
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
+import type { RecordShape } from '../../services/wireRecords';
 import { useCareerNode } from './useCareerNode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Career Post Likes'>;
@@ -19,13 +20,18 @@ type Liker = {
   logoUrl?: string | null;
 };
 
+const LIKE_SHAPE: RecordShape = {
+  records: { liker: { texts: ['firstname', 'surname', 'thumbnail', 'OrgTitle', 'OrganizationName', 'logoUrl'] } },
+  ids: ['likerId'],
+};
+
 const fullName = (person: { firstname?: string | null; surname?: string | null }) =>
   `${person.firstname ?? ''} ${person.surname ?? ''}`;
 
 /** Who likes a career post, kept current by the post's likes node. */
 export function CarrierLikesScreen({ route }: Props) {
   const postId = careerPostId(route.params.item);
-  const { list } = useCareerNode<PostLike>(postId ? careerLikesPath(postId) : null);
+  const { list } = useCareerNode<PostLike>(postId ? careerLikesPath(postId) : null, LIKE_SHAPE);
   const [refreshing, setRefreshing] = useState(false);
 
   return (

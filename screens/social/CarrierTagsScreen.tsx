@@ -6,15 +6,21 @@ import { careerTagsPath, type PostTag } from '../../actions/careerPosts';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
+import type { RecordShape } from '../../services/wireRecords';
 import { useCareerNode } from './useCareerNode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Career Tags Screen'>;
+
+const TAG_SHAPE: RecordShape = {
+  records: { tagged: { texts: ['firstname', 'surname', 'thumbnail', 'qualification', 'university'] } },
+  ids: ['tagId'],
+};
 
 /** The users tagged on a career post, kept current by the post's tags node. */
 export function CarrierTagsScreen({ route }: Props) {
   const { postId } = route.params;
   const id = typeof postId === 'string' || typeof postId === 'number' ? String(postId) : '';
-  const { list } = useCareerNode<PostTag>(id ? careerTagsPath(id) : null);
+  const { list } = useCareerNode<PostTag>(id ? careerTagsPath(id) : null, TAG_SHAPE);
   const [refreshing, setRefreshing] = useState(false);
 
   return (

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { webApiCall } from '../../services/restClient';
 import { CommentRow } from './CommentRow';
-import { rowsOf, type PostCommentRow } from './socialRecords';
+import { POST_COMMENT_ROW_SHAPE, rowsOf, type PostCommentRow } from './socialRecords';
 import { commentsUrl } from './socialUrls';
 import { useOwnCommentEditing } from './useOwnCommentEditing';
 
@@ -23,7 +23,7 @@ export function CommentsScreen({ route }: Props) {
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      void webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(rowsOf(answer)), null, onEnd, true),
+      void webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(rowsOf(answer, POST_COMMENT_ROW_SHAPE)), null, onEnd, true),
     [post],
   );
   const load = useCallback(() => {
@@ -45,7 +45,7 @@ export function CommentsScreen({ route }: Props) {
       <FlatList
         testID="comments"
         data={rows}
-        keyExtractor={(row) => String(row.content.id)}
+        keyExtractor={(row, index) => (row.content.id == null ? `comment-${index}` : String(row.content.id))}
         renderItem={({ item }) => <CommentRow row={item} onEdit={onEdit} onDelete={onDelete} />}
         ItemSeparatorComponent={Separator}
         refreshing={refreshing}

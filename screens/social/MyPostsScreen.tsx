@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 
+import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { FeedPost } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -58,7 +59,7 @@ export function studentUpdateBody(
 
 /** The student's own posts: tag, edit or delete each; "Add new post" opens the new-post screen. */
 export function MyPostsScreen({ navigation }: Props) {
-  const { rows, refreshing, busy, load, refresh, save, remove } = useOwnPosts<FeedPost>(myPostsUrl());
+  const { rows, refreshing, busy, load, refresh, save, remove } = useOwnPosts<FeedPost>(myPostsUrl(), FEED_POST_SHAPE);
   const draft = usePostDraft();
   const [, setLinkdata] = useState<unknown>(null);
   const [edited, setEdited] = useState<EditedPost | null>(null);
@@ -134,7 +135,7 @@ export function MyPostsScreen({ navigation }: Props) {
         }
         renderItem={({ item }) => (
           <OwnPostCard
-            id={String(item.content.id)}
+            id={String(item.content.id ?? '')}
             message={item.content.message}
             linkUrl={postLink(item.content)}
             linkTitle={FOLLOW_LINK}

@@ -8,7 +8,7 @@ export const FEED_BATCHING = { initialNumToRender: 3, maxToRenderPerBatch: 3, up
 type Props<T> = {
   testID: string;
   posts: readonly T[];
-  keyOf: (post: T) => string;
+  keyOf: (post: T, index: number) => string;
   renderPost: (post: T) => ReactElement;
   refreshing: boolean;
   onRefresh: () => void;

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { isYes } from '../../services/utils';
 import { LikeRow } from './LikeRow';
 import { listCall, PostPeopleList } from './PostPeopleList';
-import type { PostLikeRow } from './socialRecords';
+import { POST_LIKE_ROW_SHAPE, type PostLikeRow } from './socialRecords';
 import { likesUrl } from './socialUrls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Like'>;
@@ -20,7 +20,8 @@ export function PostLikesScreen({ route }: Props) {
     <PostPeopleList<PostLikeRow>
       testID="likes"
       request={request}
-      keyOf={(row) => String(row.id)}
+      shape={POST_LIKE_ROW_SHAPE}
+      keyOf={(row, index) => (row.id == null ? `like-${index}` : String(row.id))}
       renderRow={(row) => <LikeRow row={row} />}
       overlayOnFirstLoad={false}
     />

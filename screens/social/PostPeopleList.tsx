@@ -3,12 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { webApiCall } from '../../services/restClient';
+import type { RecordShape } from '../../services/wireRecords';
 import { rowsOf } from './socialRecords';
 
 type Props<T> = {
   testID: string;
   /** Sends the list's call; the answer and the end of the call go to the callbacks. */
   request: (onAnswer: (answer: unknown) => void, onEnd: () => void) => void;
+  /** What a row must hold to be drawn. */
+  shape: RecordShape;
   keyOf: (row: T, index: number) => string;
   renderRow: (row: T) => ReactElement;
   /** Whether the first load shows the busy overlay. */
@@ -16,12 +19,12 @@ type Props<T> = {
 };
 
 /** A read-only list of people about one post, loaded on opening and on a pull; 10 rows drawn at once. */
-export function PostPeopleList<T>({ testID, request, keyOf, renderRow, overlayOnFirstLoad }: Props<T>) {
+export function PostPeopleList<T>({ testID, request, shape, keyOf, renderRow, overlayOnFirstLoad }: Props<T>) {
   const [rows, setRows] = useState<T[]>([]);
   const [busy, setBusy] = useState(overlayOnFirstLoad);
   const [refreshing, setRefreshing] = useState(false);
 
-  const load = useCallback((onEnd: () => void) => request((answer) => setRows(rowsOf<T>(answer)), onEnd), [request]);
+  const load = useCallback((onEnd: () => void) => request((answer) => setRows(rowsOf<T>(answer, shape)), onEnd), [request, shape]);
 
   useEffect(() => load(() => setBusy(false)), [load]);
 

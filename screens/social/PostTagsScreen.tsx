@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
 import { SendPushNotification } from '../../actions/push';
+import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry, FeedPost, SignedInProfile } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -42,7 +43,7 @@ export function PostTagsScreen({ route }: Props) {
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      void webApiCall(taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(rowsOf(answer)), null, onEnd, true),
+      void webApiCall(taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(rowsOf(answer, CONNECTION_ENTRY_SHAPE)), null, onEnd, true),
     [content.id],
   );
   const load = useCallback(() => {

@@ -21,6 +21,7 @@ import {
   VIDEO_MESSAGE_TYPE,
 } from '../../constants';
 import { constructUrl, withPathSegments } from '../../services/restClient';
+import type { RecordShape } from '../../services/wireRecords';
 import { mediaAddress } from './feedPosts';
 import { OwnPostCard } from './OwnPostCard';
 import { useOwnPosts, usePostDraft } from './useOwnPosts';
@@ -35,6 +36,8 @@ export type RecruiterPostRow = {
   timestamp?: string | null;
   [field: string]: unknown;
 };
+
+const RECRUITER_POST_ROW_SHAPE: RecordShape = { texts: ['message', 'linkUrl', 'type', 'uniquekey'], ids: ['id', 'timestamp'] };
 
 type Media = { picture: ComposerMedia | null; video: ComposerMedia | null; gif: ComposerMedia | null };
 
@@ -59,7 +62,7 @@ const recruiterPostsUrl = (endpoint: string) => constructUrl(RECRUITER_CONTEXT_P
  * list with the career composer.
  */
 export function RecruiterOwnPosts({ career }: { career: boolean }) {
-  const { rows, refreshing, busy, refresh, save, remove } = useOwnPosts<RecruiterPostRow>(recruiterPostsUrl(MY_POSTS_ENDPOINT));
+  const { rows, refreshing, busy, refresh, save, remove } = useOwnPosts<RecruiterPostRow>(recruiterPostsUrl(MY_POSTS_ENDPOINT), RECRUITER_POST_ROW_SHAPE);
   const draft = usePostDraft();
   // The career composer's link kind: it decides which links are checked, and is not sent.
   const [typeoflink, setTypeoflink] = useState('normal');
@@ -104,7 +107,7 @@ export function RecruiterOwnPosts({ career }: { career: boolean }) {
         }
         renderItem={({ item }) => (
           <OwnPostCard
-            id={String(item.id)}
+            id={String(item.id ?? '')}
             message={item.message}
             linkUrl={item.linkUrl}
             linkTitle="See More"

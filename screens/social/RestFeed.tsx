@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
 import { commentpost, likepost } from '../../actions/posts';
 import { SendPushNotification } from '../../actions/push';
+import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { FeedPost, FeedPostContent, SignedInProfile } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
@@ -22,6 +23,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { openInAppBrowser, openInPhoneBrowser } from '../../services/browser';
 import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
+import { recordsOf } from '../../services/wireRecords';
 import type { AppDispatch, AppThunk, PostFeedKey } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ABUSE_REPORT_PAGE, authorTitle, isCompanyPost, isPostShown, mediaAddress, postLink } from './feedPosts';
@@ -146,7 +148,7 @@ export function RestFeed({ navigation, variant }: Props) {
     if (error.flagged) showAlert('messages', errorText(error.message));
   }, [error.flagged, error.message]);
 
-  const shown = useMemo(() => (list ?? []).filter(isPostShown), [list]);
+  const shown = useMemo(() => recordsOf<FeedPost>(list, FEED_POST_SHAPE).filter(isPostShown), [list]);
   const busy = requestBusy || (list == null && !fetchEnded);
 
   const refresh = () => {
@@ -262,7 +264,7 @@ export function RestFeed({ navigation, variant }: Props) {
       <PostFeedList
         testID={`${variant.feed} feed`}
         posts={shown}
-        keyOf={(post) => String(post.content.id)}
+        keyOf={(post, index) => (post.content.id == null ? `post-${index}` : String(post.content.id))}
         renderPost={renderPost}
         refreshing={refreshing}
         onRefresh={refresh}

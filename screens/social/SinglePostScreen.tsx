@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { FeedPost } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -18,11 +19,21 @@ import { openInPhoneBrowser } from '../../services/browser';
 import { webApiCall } from '../../services/restClient';
 import { isYes } from '../../services/utils';
 import { VideoPlayer } from '../../services/video';
+import { recordOf, type RecordShape } from '../../services/wireRecords';
 import { CommentRow } from './CommentRow';
 import { countLabel, FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
 import { LikeRow } from './LikeRow';
 import { openPosterProfile } from './openPosterProfile';
-import { personTitle, rowsOf, type PostCommentRow, type PostLikeRow, type PostTagRow } from './socialRecords';
+import {
+  personTitle,
+  POST_COMMENT_ROW_SHAPE,
+  POST_LIKE_ROW_SHAPE,
+  POST_TAG_ROW_SHAPE,
+  rowsOf,
+  type PostCommentRow,
+  type PostLikeRow,
+  type PostTagRow,
+} from './socialRecords';
 import { commentsUrl, likesUrl, postByIdUrl, tagsUrl } from './socialUrls';
 import { TagRow } from './TagRow';
 import { useOwnCommentEditing } from './useOwnCommentEditing';
@@ -31,6 +42,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Single Post'>;
 
 type Lists = { likes: PostLikeRow[]; comments: PostCommentRow[]; tags: PostTagRow[] };
 const NO_LISTS: Lists = { likes: [], comments: [], tags: [] };
+const LIST_SHAPES: Record<keyof Lists, RecordShape> = { likes: POST_LIKE_ROW_SHAPE, comments: POST_COMMENT_ROW_SHAPE, tags: POST_TAG_ROW_SHAPE };
 
 type Row = { kind: 'like'; row: PostLikeRow } | { kind: 'comment'; row: PostCommentRow } | { kind: 'tag'; row: PostTagRow };
 
@@ -55,7 +67,7 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
   const setList = useCallback(
     <K extends keyof Lists>(key: K) =>
       (answer: unknown) =>
-        setLists((shown) => ({ ...shown, [key]: rowsOf(answer) })),
+        setLists((shown) => ({ ...shown, [key]: rowsOf(answer, LIST_SHAPES[key]) })),
     [],
   );
 
@@ -72,7 +84,8 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
       null,
       (answer) => {
         if (!shown) return;
-        const arrived = answer as FeedPost | null;
+        // The id may come from a push: an answer that is not a post draws no card.
+        const arrived = recordOf<FeedPost>(answer, FEED_POST_SHAPE);
         setPost(arrived);
         const company = isYes(arrived?.content?.isCompanyPost);
         const body = { id: postId, posttype: company ? 'recruiter' : 'student' };
@@ -108,7 +121,10 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
         testID="single post"
         sections={sections}
         initialNumToRender={FIRST_ROWS}
-        keyExtractor={(item, index) => `${item.kind} ${item.kind === 'tag' ? index : String(item.kind === 'like' ? item.row.id : item.row.content.id)}`}
+        keyExtractor={(item, index) => {
+          const id = item.kind === 'like' ? item.row.id : item.kind === 'comment' ? item.row.content.id : null;
+          return `${item.kind} ${id == null ? `#${index}` : String(id)}`;
+        }}
         ListHeaderComponent={post ? <SinglePostCard post={post} onAvatar={openAuthor} /> : null}
         renderSectionHeader={({ section }) => <Text style={styles.heading}>{section.title}</Text>}
         renderItem={({ item }) =>

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import type { RootStackParamList } from '../../app/routeParams';
 import { listCall, PostPeopleList } from './PostPeopleList';
-import type { PostTagRow } from './socialRecords';
+import { POST_TAG_ROW_SHAPE, type PostTagRow } from './socialRecords';
 import { TagRow } from './TagRow';
 import { tagsUrl } from './socialUrls';
 
@@ -17,6 +17,7 @@ export function TagsScreen({ route }: Props) {
     <PostPeopleList<PostTagRow>
       testID="tagged users"
       request={request}
+      shape={POST_TAG_ROW_SHAPE}
       keyOf={(_row, index) => String(index)}
       renderRow={(row) => <TagRow row={row} />}
       overlayOnFirstLoad

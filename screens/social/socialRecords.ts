@@ -1,3 +1,5 @@
+import { recordsOf, type RecordShape } from '../../services/wireRecords';
+
 // The REST read forms of a post's comments, likes and tags, with the service's field names.
 
 /** One comment of a post; `isSelf` marks the signed-in user's own. */
@@ -45,5 +47,21 @@ export type PostTagRow = {
 export const personTitle = (person: { firstname?: string | null; surname?: string | null }) =>
   `${person.firstname ?? ''} ${person.surname ?? ''}`;
 
-/** Rows as the service answered them: anything but a list counts as none. */
-export const rowsOf = <T,>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+const PERSON_TEXTS = ['firstname', 'surname', 'thumbnail'] as const;
+
+export const POST_COMMENT_ROW_SHAPE: RecordShape = {
+  records: {
+    content: { texts: [...PERSON_TEXTS, 'message', 'course', 'university', 'pictureUrl', 'gifUrl'], ids: ['id', 'timestamp'] },
+  },
+  required: ['content'],
+};
+
+export const POST_LIKE_ROW_SHAPE: RecordShape = {
+  texts: [...PERSON_TEXTS, 'OrgTitle', 'OrganizationName', 'LogoUrl'],
+  ids: ['id'],
+};
+
+export const POST_TAG_ROW_SHAPE: RecordShape = { texts: [...PERSON_TEXTS, 'qualification', 'university'] };
+
+/** The rows of a list answer that `shape` can draw: anything but a list counts as none. */
+export const rowsOf = <T,>(answer: unknown, shape: RecordShape): T[] => recordsOf<T>(answer, shape);

@@ -4,19 +4,21 @@ import type { ComposerMedia } from '../../components/composerMedia';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
 import { webApiCall } from '../../services/restClient';
+import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
 /**
  * The user's own posts from `listUrl`, with the overlay on from the first drawing; a pull fetches
  * again under its own indicator. A save or delete shows the overlay and, once done, loads the list again.
+ * Only the rows that `shape` can draw are kept.
  */
-export function useOwnPosts<Row>(listUrl: string) {
+export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
   const [rows, setRows] = useState<Row[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(true);
 
   const requestRows = useCallback(
-    () => webApiCall<unknown>(listUrl, 'GET', null, (answer) => setRows(Array.isArray(answer) ? (answer as Row[]) : []), null, null, true),
-    [listUrl],
+    () => webApiCall<unknown>(listUrl, 'GET', null, (answer) => setRows(recordsOf<Row>(answer, shape)), null, null, true),
+    [listUrl, shape],
   );
 
   const load = useCallback(() => {

@@ -13,7 +13,8 @@ import {
   STUDENT_CONTEXT_PATH,
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
-import type { ProgrammeMatch } from './programmeMatch';
+import { recordsOf } from '../../services/wireRecords';
+import { PROGRAMME_MATCH_SHAPE, type ProgrammeMatch } from './programmeMatch';
 
 type Props = { navigation: Pick<AppNavigation, 'navigate'> };
 
@@ -23,7 +24,7 @@ function requestMatches(onList: (list: ProgrammeMatch[]) => void): Promise<void>
     constructUrl(STUDENT_CONTEXT_PATH, MATCH_CONTROLLER, GRADUATE_PROGRAMS_ENDPOINT),
     'GET',
     null,
-    (answer) => onList(Array.isArray(answer) ? (answer as ProgrammeMatch[]) : []),
+    (answer) => onList(recordsOf(answer, PROGRAMME_MATCH_SHAPE)),
     null,
     null,
     true,

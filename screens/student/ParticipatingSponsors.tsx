@@ -7,6 +7,7 @@ import { CustomAvatar } from '../../components/CustomAvatar';
 import { PRIMARY_TEXT_COLOR } from '../../constants';
 import { isWebAddress, openInPhoneBrowser } from '../../services/browser';
 import { isYes } from '../../services/utils';
+import { recordsOf, type RecordShape } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sectorName } from './sectorName';
 
@@ -21,6 +22,8 @@ export type CompanyRecord = {
   [field: string]: unknown;
 };
 
+const COMPANY_SHAPE: RecordShape = { texts: ['companyName', 'logoUrl', 'websiteUrl', 'sector'], ids: ['id'] };
+
 /** Sponsors first; each group keeps the order the list came in. */
 export function sponsorsFirst(companies: CompanyRecord[]): CompanyRecord[] {
   return [...companies.filter((c) => isYes(c.isSponsor)), ...companies.filter((c) => !isYes(c.isSponsor))];
@@ -29,7 +32,8 @@ export function sponsorsFirst(companies: CompanyRecord[]): CompanyRecord[] {
 /** Every participating employer, sponsors first; a tap offers the company's web site. */
 export function ParticipatingSponsors() {
   const dispatch = useAppDispatch();
-  const companies = useAppSelector((state) => state.companyreducer.companies) as CompanyRecord[] | null;
+  const stored = useAppSelector((state) => state.companyreducer.companies);
+  const companies = useMemo(() => (stored == null ? null : recordsOf<CompanyRecord>(stored, COMPANY_SHAPE)), [stored]);
   // The slice is emptied while a refresh runs (and stays empty when it fails): the screen keeps
   // showing the last list it had.
   const [heldList, setHeldList] = useState(companies);

@@ -1,3 +1,5 @@
+import type { RecordShape } from '../../services/wireRecords';
+
 /**
  * One graduate programme matched with the student, as api/student/match/programs returns it.
  * The programme's fields are the company's graduate programme as entered; dates are the
@@ -16,4 +18,20 @@ export type ProgrammeMatch = {
   openingDate?: string | null;
   closingDate?: string | null;
   [field: string]: unknown;
+};
+
+/** What the matches list and the programme details read of a match. */
+export const PROGRAMME_MATCH_SHAPE: RecordShape = {
+  texts: [
+    'groupName',
+    'companyName',
+    'programmeName',
+    'programOverview',
+    'applicationProcess',
+    'otherSpecifications',
+    'otherInfo',
+    'openingDate',
+    'closingDate',
+  ],
+  ids: ['groupId'],
 };
