@@ -10,6 +10,8 @@ export type ScriptedAnswer = {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** Holds the answer until this settles (see `heldAnswer`). */
+  until?: Promise<unknown>;
 };
 
 export type ReceivedRequest = {
@@ -113,8 +115,9 @@ export class TestServer {
         }
         res.writeHead(status, headers).end(payload);
       };
-      if (answer.delay) setTimeout(send, answer.delay);
-      else send();
+      const answerNow = () => (answer.delay ? setTimeout(send, answer.delay) : send());
+      if (answer.until) void answer.until.then(answerNow, answerNow);
+      else answerNow();
     });
   }
 }
@@ -122,6 +125,16 @@ export class TestServer {
 function stripQuery(url: string): string {
   const i = url.indexOf('?');
   return i < 0 ? url : url.slice(0, i);
+}
+
+/**
+ * An answer the server holds until `release` is called, for tests of what happens while a
+ * request is still on its way.
+ */
+export function heldAnswer(answer: Omit<ScriptedAnswer, 'until'> = { body: {} }): { answer: ScriptedAnswer; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { ...answer, until }, release };
 }
 
 /** Starts a server before the file's tests and closes it after them; `reset` runs before each test. */

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserSignOut } from '../../actions/session';
 import { URL_ORIGIN } from '../../constants';
+import { createStore } from '../../store';
+import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
 import { alerts, currentParams, currentRoute, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 
 const server = withTestServer();
@@ -81,6 +83,14 @@ test('a student signing in here replaces Login with a home given nine params', a
   expect(Object.keys(currentParams() as object)).toHaveLength(9);
   expect(currentParams()).not.toHaveProperty('ClosedEntriesP1');
   expect(server.requestsTo('POST', '/api/account/login')[0].body).toEqual({ username: 's@b.co', password: 'Secret#1' });
+});
+
+test('opened under StrictMode while a session is in the store, it waits for a sign-in instead of going on', async () => {
+  const store = createStore();
+  store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: student });
+  renderStack([{ name: 'Login' }], { store, strict: true });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(stackRoutes()).toEqual(['Login']);
 });
 
 test('a confirmed company opens above Login; signing out there sends no new sign-in', async () => {

@@ -40,7 +40,9 @@ export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userreducer);
   const pushState = useAppSelector((state) => state.pushtokenreducer);
-  const ready = useRef(false);
+  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening,
+  // and a second run of the effect without a change (StrictMode does that) does nothing.
+  const watchedSignedin = useRef(user.Signedin);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -78,9 +80,9 @@ export function LoginScreen({ navigation }: Props) {
   // Sign-in watch: continues when a sign-in has succeeded, never when one ends (a sign-out above
   // this screen must not sign the user back in).
   useEffect(() => {
-    const wasReady = ready.current;
-    ready.current = true;
-    if (wasReady && user.Signedin === true) void loginHandler();
+    const changed = watchedSignedin.current !== user.Signedin;
+    watchedSignedin.current = user.Signedin;
+    if (changed && user.Signedin === true) void loginHandler();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.Signedin]);
 
