@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
+import { useInFlight } from '../../components/useInFlight';
 import {
   ACCOUNT_CONTROLLER,
   COMMON_CONTEXT_PATH,
@@ -46,6 +47,7 @@ export function LoginScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   function navigateuser(profile: SignedInProfile) {
     try {
@@ -62,7 +64,7 @@ export function LoginScreen({ navigation }: Props) {
   async function loginHandler() {
     // loginUser: a user who is signed in already goes straight on.
     if (user.Signedin !== true || !user.profile) {
-      dispatch(emailSignIn(username, password));
+      await dispatch(emailSignIn(username, password));
       return;
     }
     const profile = user.profile;
@@ -98,7 +100,7 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, ACCOUNT_CONTROLLER, FORGOT_PASSWORD_ENDPOINT),
       'POST',
       JSON.stringify({ username, password: RESET_FILLER_PASSWORD }),
@@ -136,14 +138,14 @@ export function LoginScreen({ navigation }: Props) {
           <View style={styles.loginButton}>
             <CustomPrimaryColorButton
               title={LOGIN}
-              callback={() => void loginHandler()}
+              callback={() => void inFlight('login', loginHandler)}
               disabled={isEmpty(username) || isEmpty(password)}
             />
           </View>
           <View style={styles.registerButton}>
             <CustomPrimaryColorButton title={REGISTER} callback={() => navigateTo(navigation, REGISTER)} />
           </View>
-          <Pressable accessibilityRole="button" onPress={forgotPasswordHandler} style={styles.forgot}>
+          <Pressable accessibilityRole="button" onPress={() => void inFlight('reset', forgotPasswordHandler)} style={styles.forgot}>
             <Text style={styles.forgotText}>{FORGOT_PASSWORD}</Text>
           </Pressable>
         </ScrollView>
