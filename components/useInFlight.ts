@@ -18,12 +18,18 @@ export function useInFlight(): InFlightGuard {
     const keys = running.current;
     if (keys.has(key)) return Promise.resolve(undefined);
     keys.add(key);
-    let started: Promise<T>;
+    let result: Promise<T> | T;
     try {
-      started = Promise.resolve(task());
+      result = task();
     } catch (error) {
-      started = Promise.reject(error);
+      keys.delete(key);
+      return Promise.reject(error);
     }
-    return started.finally(() => keys.delete(key));
+    // A task that sent nothing (a check that failed, say) frees its key at once.
+    if (!(result instanceof Promise)) {
+      keys.delete(key);
+      return Promise.resolve(result);
+    }
+    return result.finally(() => keys.delete(key));
   }, []);
 }

@@ -4,7 +4,7 @@ import { UserSignOut } from '../../actions/session';
 import { URL_ORIGIN } from '../../constants';
 import { createStore } from '../../store';
 import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, currentParams, currentRoute, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { alerts, currentParams, currentRoute, heldAnswer, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -119,4 +119,22 @@ test('the administrator signing in here gets the career feed and the companies',
   await waitFor(() => expect(stackRoutes()).toEqual(['Admin']));
   // The sign-in's own fetch, and the list of the home's "Active" tab.
   await waitFor(() => expect(server.requestsTo('GET', '/api/recruiter/corvaneadmin/getrecruitercompanies')).toHaveLength(2));
+});
+
+test.each([
+  ['Login', '/api/account/login', { body: student }],
+  ['Forgot Password', '/api/account/forgotpassword', { body: true }],
+])('"%s" pressed twice while its request is held sends it once', async (button, path, answer) => {
+  const held = heldAnswer(answer);
+  server.on('POST', path, held.answer);
+  renderStack([{ name: 'Login' }]);
+  typeIn('Email', 's@b.co');
+  typeIn('Password', 'Secret#1');
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(server.requestsTo('POST', path)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(server.requestsTo('POST', path)).toHaveLength(1);
+  held.release();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });
