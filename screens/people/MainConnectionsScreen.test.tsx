@@ -194,6 +194,7 @@ test.each(cases.filter(([, , , , , press]) => press !== null))(
     server.on(method, path, held.answer);
     const sent = () => server.requestsTo(method, path).length;
     const before = sent();
+    const start = server.requests.length;
     for (let i = 0; i < 2; i++) {
       fireEvent.press(screen.getByRole('button', { name: press! }));
       if (press === 'Cancel' || press === 'Delete') act(() => alerts.press('Yes'));
@@ -202,6 +203,8 @@ test.each(cases.filter(([, , , , , press]) => press !== null))(
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(sent() - before).toBe(1);
     held.release();
+    // Everything one press sends, and nothing more.
+    await waitFor(() => expect(server.requests.length - start).toBe(requests.length));
     await waitFor(() => expect(loading()).toBeNull());
   },
 );
@@ -229,6 +232,7 @@ test('"Accept" pressed again while the list is read again after the decision sen
   expect(server.requestsTo('POST', `${CONNECTION}/decision`)).toHaveLength(1);
   reload.release();
   await waitFor(() => expect(loading()).toBeNull());
+  await waitFor(() => expect(server.requestsTo('GET', MINE)).toHaveLength(1));
   expect(alerts.texts().filter(([, text]) => text === 'Connection has been accepted.')).toHaveLength(1);
 });
 

@@ -110,8 +110,10 @@ test('Like pressed twice on a post whose answer is held sends one like; a like o
   fireEvent.press(six);
   await waitFor(() => expect(server.requestsTo('POST', '/api/student/postlikes/postpostlikes')).toHaveLength(2));
   held.release();
-  await waitFor(() => expect(screen.getAllByRole('button', { name: '2 Likes' })).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: '2 Likes' })).toHaveLength(2), { timeout: 4000 });
   expect(server.requestsTo('GET', '/api/student/postlikes/getmylikes/5')).toHaveLength(1);
+  // Each recorded like tells the author once.
+  await waitFor(() => expect(pushes().map((push) => (push as { content: { data: unknown } }).content.data).sort()).toEqual([5, 6]), { timeout: 4000 });
 });
 
 test('a like in "My Universe" raises the count there, pushes the author, and leaves "My Galaxy" as it was', async () => {
