@@ -1,7 +1,7 @@
 import { URL_ORIGIN } from '../constants';
 import { createStore } from '../store';
 import { FETCH_COMPANY_POSTS_SUCCESS, FETCH_GALAXY_POSTS_SUCCESS, FETCH_UNIVERSE_POSTS_SUCCESS } from '../store/actionTypes';
-import { alerts, secureStore, withTestServer } from '../test';
+import { alerts, heldAnswer, secureStore, withTestServer } from '../test';
 import { ALREADY_LIKED_TITLE, commentpost, likepost, type CommentRecord } from './posts';
 import type { FeedPost, FeedPostContent } from './types';
 
@@ -165,4 +165,63 @@ test('a failed comment leaves the counts as they were', async () => {
   await expect(store.dispatch(commentpost(comment({}), [post], 'universe'))).resolves.toBe(false);
   expect(alerts.texts()).toEqual([['', 'The comment is empty.']]);
   expect(store.getState().feedreducer.universe?.[0]).toMatchObject({ commentCount: 1 });
+});
+
+describe('two actions close together', () => {
+  const eleven = feedPost({ id: 11 }, { likeCount: 0, commentCount: 0 });
+  const twelve = feedPost({ id: 12 }, { likeCount: 0, commentCount: 0 });
+  const idOf = (body: unknown) => Object.values(body as Record<string, unknown>)[0];
+
+  test.each([
+    [
+      'a like of 11 with a slow answer, then a like of 12',
+      'likeCount',
+      (hold: Promise<unknown>) => {
+        server.on('GET', '/api/student/postlikes/getmylikes/11', { body: false }).on('GET', '/api/student/postlikes/getmylikes/12', { body: false });
+        server.on('POST', '/api/student/post/update/11', { body: {} }).on('POST', '/api/student/post/update/12', { body: {} });
+        server.on('POST', LIKE_RECORD, (r) => (idOf(r.body) === 11 ? { body: {}, until: hold } : { body: {} }));
+      },
+      (list: FeedPost[], post: FeedPost) => likepost(list, post, 'galaxy'),
+    ],
+    [
+      'a comment on 11 with a slow answer, then a comment on 12',
+      'commentCount',
+      (hold: Promise<unknown>) => {
+        server.on('POST', '/api/comments/text', (r) => ((r.body as CommentRecord).origMessageId === 11 ? { body: {}, until: hold } : { body: {} }));
+      },
+      (list: FeedPost[], post: FeedPost) => commentpost(comment({ origMessageId: post.content.id }), list, 'galaxy'),
+    ],
+  ] as const)('%s: both counts end raised', async (_case, counter, script, act) => {
+    const { answer, release } = heldAnswer();
+    script(answer.until!);
+    const store = storeWith([eleven, twelve]);
+    const pressedOn = store.getState().feedreducer.galaxy as FeedPost[];
+
+    const first = store.dispatch(act(pressedOn, eleven));
+    await expect(store.dispatch(act(store.getState().feedreducer.galaxy as FeedPost[], twelve))).resolves.toBe(true);
+    release();
+    await expect(first).resolves.toBe(true);
+
+    expect((store.getState().feedreducer.galaxy as FeedPost[]).map((p) => [p.content.id, p[counter]])).toEqual([
+      [11, 1],
+      [12, 1],
+    ]);
+  });
+
+  test('a like whose answer arrives after a reload raises the reloaded post', async () => {
+    const { answer, release } = heldAnswer();
+    server.on('GET', LIKED, { body: false }).on('POST', '/api/student/post/update/7', { body: {} }).on('POST', LIKE_RECORD, answer);
+    const post = feedPost({});
+    const store = storeWith([post]);
+    const liking = store.dispatch(likepost([post], post, 'universe'));
+    await waitForRequest(LIKE_RECORD);
+    store.dispatch({ type: FETCH_UNIVERSE_POSTS_SUCCESS, payload: [feedPost({}, { likeCount: 5, commentCount: 3 }), other] });
+    release();
+    await liking;
+    expect(store.getState().feedreducer.universe).toMatchObject([{ likeCount: 6, commentCount: 3 }, { content: { id: 8 } }]);
+  });
+
+  async function waitForRequest(path: string) {
+    for (let i = 0; i < 100 && server.requestsTo('POST', path).length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  }
 });

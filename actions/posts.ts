@@ -15,7 +15,7 @@ import {
 import { showAlert } from '../services/alert';
 import { constructUrl, webApiCall, withPathSegments } from '../services/restClient';
 import { isYes } from '../services/utils';
-import type { AppThunk, PostFeedKey } from '../store';
+import type { AppDispatch, PostFeedKey, RootState } from '../store';
 import { UPDATE_GALAXY_SCREEN_FAILURE, UPDATE_GALAXY_SCREEN_START, UPDATE_GALAXY_SCREEN_SUCCUSS } from '../store/actionTypes';
 import type { ComposerMedia, FeedPost, FeedPostContent } from './types';
 
@@ -69,28 +69,39 @@ function request(url: string, method: 'GET' | 'POST', body: unknown, renewTokenO
   ).then(() => result);
 }
 
-/** A copy of the list in which the entry of `postId` has `counter` raised by one. */
-function withRaisedCount(list: FeedPost[], postId: unknown, counter: 'likeCount' | 'commentCount'): FeedPost[] {
-  return list.map((entry) =>
-    entry?.content?.id === postId ? { ...entry, [counter]: (Number(entry[counter]) || 0) + 1 } : entry,
-  );
+/** The post actions read the feed as it stands when their answer arrives. */
+type PostThunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<boolean>;
+
+/**
+ * Raises `counter` of the post `postId` in the feed as the store holds it now, not in the list the
+ * press was made on: another like or a reload may have landed since, and must not be undone.
+ */
+function raiseCount(dispatch: AppDispatch, getState: () => RootState, feed: PostFeedKey, postId: unknown, counter: 'likeCount' | 'commentCount') {
+  const current = getState().feedreducer[feed] as FeedPost[] | null;
+  const list = Array.isArray(current)
+    ? current.map((entry) => (entry?.content?.id === postId ? { ...entry, [counter]: (Number(entry[counter]) || 0) + 1 } : entry))
+    : current;
+  dispatch({ type: UPDATE_GALAXY_SCREEN_SUCCUSS, payload: { feed, list } });
+}
+
+function assertList(list: FeedPost[] | null | undefined): asserts list is FeedPost[] {
+  if (!Array.isArray(list)) throw new TypeError('The feed has no list to update.');
 }
 
 /**
  * Records a like of `post` made in the feed `feed`, after checking that the user has not liked it
- * already, and puts the list with the raised count back into that feed. Each request is sent once
+ * already, and raises the post's count in that feed. Each request is sent once
  * the one before has succeeded. Resolves true only when the like has been recorded, so the
  * caller knows whether to tell the author.
  */
-export function likepost(list: FeedPost[] | null | undefined, post: FeedPost, feed: PostFeedKey): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    let copy: FeedPost[];
+export function likepost(list: FeedPost[] | null | undefined, post: FeedPost, feed: PostFeedKey): PostThunk {
+  return async (dispatch, getState) => {
     let kind: PostKind;
     let content: FeedPostContent;
     try {
       dispatch({ type: UPDATE_GALAXY_SCREEN_START, payload: null });
       content = post.content;
-      copy = (list as FeedPost[]).map((entry) => ({ ...entry }));
+      assertList(list);
       kind = postKind(content);
     } catch (error) {
       dispatch({ type: UPDATE_GALAXY_SCREEN_FAILURE, payload: error });
@@ -114,7 +125,7 @@ export function likepost(list: FeedPost[] | null | undefined, post: FeedPost, fe
     if ((await request(kind.updateUrl, 'POST', update, false)) === failed) return false;
     const likeUrl = constructUrl(STUDENT_CONTEXT_PATH, POST_LIKE_CONTROLLER, POST_LIKES);
     if ((await request(likeUrl, 'POST', { [kind.likeField]: content.id }, false)) === failed) return false;
-    dispatch({ type: UPDATE_GALAXY_SCREEN_SUCCUSS, payload: { feed, list: withRaisedCount(copy, content.id, 'likeCount') } });
+    raiseCount(dispatch, getState, feed, content.id, 'likeCount');
     return true;
   };
 }
@@ -142,16 +153,14 @@ export function commentBody(comment: CommentRecord): Record<string, unknown> {
 }
 
 /**
- * Sends a comment on a post of the feed `feed` and puts the list with the raised comment count
- * back into that feed. Resolves true once the comment has been recorded.
+ * Sends a comment on a post of the feed `feed` and raises the post's comment count in that feed. Resolves true once the comment has been recorded.
  */
-export function commentpost(comment: CommentRecord, list: FeedPost[] | null | undefined, feed: PostFeedKey): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    let copy: FeedPost[];
+export function commentpost(comment: CommentRecord, list: FeedPost[] | null | undefined, feed: PostFeedKey): PostThunk {
+  return async (dispatch, getState) => {
     let body: Record<string, unknown>;
     try {
       dispatch({ type: UPDATE_GALAXY_SCREEN_START, payload: null });
-      copy = (list as FeedPost[]).map((entry) => ({ ...entry }));
+      assertList(list);
       body = commentBody(comment);
     } catch (error) {
       dispatch({ type: UPDATE_GALAXY_SCREEN_FAILURE, payload: error });
@@ -159,7 +168,7 @@ export function commentpost(comment: CommentRecord, list: FeedPost[] | null | un
     }
     const url = constructUrl(COMMON_CONTEXT_PATH, COMMENT_CONTROLLER, TEXT_ENDPOINT);
     if ((await request(url, 'POST', body, true)) === failed) return false;
-    dispatch({ type: UPDATE_GALAXY_SCREEN_SUCCUSS, payload: { feed, list: withRaisedCount(copy, comment.origMessageId, 'commentCount') } });
+    raiseCount(dispatch, getState, feed, comment.origMessageId, 'commentCount');
     return true;
   };
 }

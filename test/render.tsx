@@ -1,5 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
 import { App } from '../app/App';
@@ -17,15 +18,21 @@ beforeAll(() => preloadScreens());
 
 type Screen<Name extends RouteName = RouteName> = { name: Name; params?: RootStackParamList[Name] };
 
+type RenderOptions = {
+  store?: AppStore;
+  /** Under React's StrictMode, as development builds run: updaters and effects run twice. */
+  strict?: boolean;
+};
+
 /**
  * Renders the real main stack under a fresh store and the app's drawing-error boundary, starting
  * on the given screens (the last one shown; those before it form the stack below). Returns the
  * render result, the store and the navigation container ref.
  */
-export function renderStack(screens: Screen[], options: { store?: AppStore } = {}) {
+export function renderStack(screens: Screen[], options: RenderOptions = {}) {
   const store = options.store ?? createStore();
   const initialState = { index: screens.length - 1, routes: screens } as unknown as InitialState;
-  const result = render(
+  const tree = (
     <Provider store={store}>
       <DrawingErrorBoundary>
         {(restartAt) => (
@@ -34,12 +41,13 @@ export function renderStack(screens: Screen[], options: { store?: AppStore } = {
           </NavigationContainer>
         )}
       </DrawingErrorBoundary>
-    </Provider>,
+    </Provider>
   );
+  const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...result, store, navigation: navigationRef };
 }
 
-export function renderRoute<Name extends RouteName>(name: Name, params?: RootStackParamList[Name], options: { store?: AppStore } = {}) {
+export function renderRoute<Name extends RouteName>(name: Name, params?: RootStackParamList[Name], options: RenderOptions = {}) {
   return renderStack([{ name, params } as Screen], options);
 }
 

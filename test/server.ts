@@ -12,6 +12,8 @@ export type ScriptedAnswer = {
   delay?: number;
   /** Never answers: the request stays open until the client gives up or the server closes. */
   hold?: boolean;
+  /** Holds the answer until this settles (see `heldAnswer`). */
+  until?: Promise<unknown>;
 };
 
 export type ReceivedRequest = {
@@ -116,8 +118,9 @@ export class TestServer {
         res.writeHead(status, headers).end(payload);
       };
       if (answer.hold) return;
-      if (answer.delay) setTimeout(send, answer.delay);
-      else send();
+      const answerNow = () => (answer.delay ? setTimeout(send, answer.delay) : send());
+      if (answer.until) void answer.until.then(answerNow, answerNow);
+      else answerNow();
     });
   }
 }
@@ -125,6 +128,16 @@ export class TestServer {
 function stripQuery(url: string): string {
   const i = url.indexOf('?');
   return i < 0 ? url : url.slice(0, i);
+}
+
+/**
+ * An answer the server holds until `release` is called, for tests of what happens while a
+ * request is still on its way.
+ */
+export function heldAnswer(answer: Omit<ScriptedAnswer, 'until'> = { body: {} }): { answer: ScriptedAnswer; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { ...answer, until }, release };
 }
 
 /** Starts a server before the file's tests and closes it after them; `reset` runs before each test. */

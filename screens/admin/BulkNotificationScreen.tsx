@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPickerSelect } from '../../components/CustomPickerSelect';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
+import { useInFlight } from '../../components/useInFlight';
 import {
   ADD_RECRUIT_GROUP,
   COMMON_CONTEXT_PATH,
@@ -79,6 +80,7 @@ export function BulkNotificationScreen(_props: Props) {
   // Left out of the push until the field has been typed in.
   const [content, setContent] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
   const criteria = useGroupCriteria();
   // The custom group's name: the moment the screen opened, for the life of the screen.
   const [groupName] = useState(() => String(Date.now()));
@@ -99,7 +101,7 @@ export function BulkNotificationScreen(_props: Props) {
   function onNext() {
     setBusy(true);
     const body = criteria.bodyFor(groupName);
-    void webApiCall(
+    return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, ADD_RECRUIT_GROUP),
       'POST',
       JSON.stringify(body),
@@ -120,7 +122,7 @@ export function BulkNotificationScreen(_props: Props) {
       showAlert(VALIDATION, problems);
       return;
     }
-    void dispatch(
+    return dispatch(
       SendBulkPushNotification({
         filter: filter ?? '',
         value,
@@ -164,7 +166,7 @@ export function BulkNotificationScreen(_props: Props) {
         {filter === 'Custom' && isEmpty(value) ? (
           <View>
             <GroupCriteriaRows criteria={criteria} />
-            <SubmitButton title={SAVE} onPress={onNext} disabled={criteria.universities.length === 0} />
+            <SubmitButton title={SAVE} onPress={() => void inFlight('group', onNext)} disabled={criteria.universities.length === 0} />
           </View>
         ) : null}
         {filter !== null && hasValue ? (
@@ -182,7 +184,7 @@ export function BulkNotificationScreen(_props: Props) {
           </View>
         ) : null}
       </ScrollView>
-      <SubmitButton title={SEND_PUSHES} onPress={onSave} />
+      <SubmitButton title={SEND_PUSHES} onPress={() => void inFlight('push', onSave)} />
       {busy ? <CustomActivityIndicator /> : null}
     </KeyboardAvoidingView>
   );

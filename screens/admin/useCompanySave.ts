@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useInFlight } from '../../components/useInFlight';
 import { MAIN_SCREEN_ADMIN } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall } from '../../services/restClient';
@@ -13,32 +14,35 @@ import { type CompanyRecord, VALIDATION } from './companyRecord';
  */
 export function useCompanySave(navigation: Pick<NavigationProp<ParamListBase>, 'reset'>) {
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   function save(problems: string, url: string, body: () => CompanyRecord, onSaved?: () => void) {
     if (problems !== '') {
       showAlert(VALIDATION, problems);
       return;
     }
-    setBusy(true);
-    let saved = false;
-    void webApiCall(
-      url,
-      'POST',
-      JSON.stringify(body()),
-      () => {
-        saved = true;
-      },
-      null,
-      () => {
-        if (!saved) {
-          setBusy(false);
-          return;
-        }
-        onSaved?.();
-        navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
-      },
-      true,
-    );
+    void inFlight('save', () => {
+      setBusy(true);
+      let saved = false;
+      return webApiCall(
+        url,
+        'POST',
+        JSON.stringify(body()),
+        () => {
+          saved = true;
+        },
+        null,
+        () => {
+          if (!saved) {
+            setBusy(false);
+            return;
+          }
+          onSaved?.();
+          navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
+        },
+        true,
+      );
+    });
   }
 
   return { busy, save };

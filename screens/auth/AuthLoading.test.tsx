@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigation';
 import { URL_ORIGIN } from '../../constants';
+import { createStore } from '../../store';
+import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
 import { alerts, browser, currentParams, currentRoute, push, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 import { PERMISSION_REFUSED_MESSAGE } from './AuthLoading';
 
@@ -81,6 +83,17 @@ test.each([
   // The route on top of the stack: a home with tabs shows its first tab inside it.
   await waitFor(() => expect(stackRoutes()).toEqual([route]));
   expect(navigationRef.getRootState()?.routes.at(0)?.params).toEqual(params);
+});
+
+test('opened again under StrictMode with an older session in the store, it goes where the fresh sign-in leads', async () => {
+  // As after the academic details are saved: the store still holds the incomplete profile.
+  const store = createStore();
+  store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: { ...student, profileCompleted: false } });
+  storeSession();
+  server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: student });
+  renderStack([{ name: 'Auth' }], { store, strict: true });
+  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!']));
+  expect(server.requestsTo('POST', '/api/account/login')).toHaveLength(1);
 });
 
 test('an unconfirmed company reaches WelcomeCompany with its whole profile', async () => {

@@ -33,7 +33,9 @@ export function AuthLoading({ navigation }: Props) {
   const user = useAppSelector((state) => state.userreducer);
   const push = useAppSelector((state) => state.pushtokenreducer);
   const connectionError = useAppSelector((state) => state.connectionreducer.error);
-  const ready = useRef(false);
+  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening,
+  // and a second run of the effect without a change (StrictMode does that) does nothing.
+  const watchedCompleted = useRef(user.completed);
 
   const toLogin = () => navigation.replace(LOGIN);
 
@@ -86,8 +88,9 @@ export function AuthLoading({ navigation }: Props) {
 
   // Sign-in watch.
   useEffect(() => {
-    if (ready.current) void handlePersistLogin();
-    ready.current = true;
+    if (watchedCompleted.current === user.completed) return;
+    watchedCompleted.current = user.completed;
+    void handlePersistLogin();
 
     async function handlePersistLogin() {
       try {

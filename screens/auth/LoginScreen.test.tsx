@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserSignOut } from '../../actions/session';
 import { URL_ORIGIN } from '../../constants';
-import { alerts, currentParams, currentRoute, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { createStore } from '../../store';
+import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
+import { alerts, currentParams, currentRoute, heldAnswer, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -83,6 +85,14 @@ test('a student signing in here replaces Login with a home given nine params', a
   expect(server.requestsTo('POST', '/api/account/login')[0].body).toEqual({ username: 's@b.co', password: 'Secret#1' });
 });
 
+test('opened under StrictMode while a session is in the store, it waits for a sign-in instead of going on', async () => {
+  const store = createStore();
+  store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: student });
+  renderStack([{ name: 'Login' }], { store, strict: true });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(stackRoutes()).toEqual(['Login']);
+});
+
 test('a confirmed company opens above Login; signing out there sends no new sign-in', async () => {
   server
     .on('POST', '/api/account/login', { body: { roleType: 'RecruiterCompany', studentid: 'c1', profileConfirmed: true } })
@@ -109,4 +119,22 @@ test('the administrator signing in here gets the career feed and the companies',
   await waitFor(() => expect(stackRoutes()).toEqual(['Admin']));
   // The sign-in's own fetch, and the list of the home's "Active" tab.
   await waitFor(() => expect(server.requestsTo('GET', '/api/recruiter/corvaneadmin/getrecruitercompanies')).toHaveLength(2));
+});
+
+test.each([
+  ['Login', '/api/account/login', { body: student }],
+  ['Forgot Password', '/api/account/forgotpassword', { body: true }],
+])('"%s" pressed twice while its request is held sends it once', async (button, path, answer) => {
+  const held = heldAnswer(answer);
+  server.on('POST', path, held.answer);
+  renderStack([{ name: 'Login' }]);
+  typeIn('Email', 's@b.co');
+  typeIn('Password', 'Secret#1');
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(server.requestsTo('POST', path)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(server.requestsTo('POST', path)).toHaveLength(1);
+  held.release();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
+import { useInFlight } from '../../components/useInFlight';
 import {
   ACCOUNT_CONTROLLER,
   COMMON_CONTEXT_PATH,
@@ -40,10 +41,13 @@ export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userreducer);
   const pushState = useAppSelector((state) => state.pushtokenreducer);
-  const ready = useRef(false);
+  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening,
+  // and a second run of the effect without a change (StrictMode does that) does nothing.
+  const watchedSignedin = useRef(user.Signedin);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   function navigateuser(profile: SignedInProfile) {
     try {
@@ -60,7 +64,7 @@ export function LoginScreen({ navigation }: Props) {
   async function loginHandler() {
     // loginUser: a user who is signed in already goes straight on.
     if (user.Signedin !== true || !user.profile) {
-      dispatch(emailSignIn(username, password));
+      await dispatch(emailSignIn(username, password));
       return;
     }
     const profile = user.profile;
@@ -78,9 +82,9 @@ export function LoginScreen({ navigation }: Props) {
   // Sign-in watch: continues when a sign-in has succeeded, never when one ends (a sign-out above
   // this screen must not sign the user back in).
   useEffect(() => {
-    const wasReady = ready.current;
-    ready.current = true;
-    if (wasReady && user.Signedin === true) void loginHandler();
+    const changed = watchedSignedin.current !== user.Signedin;
+    watchedSignedin.current = user.Signedin;
+    if (changed && user.Signedin === true) void loginHandler();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.Signedin]);
 
@@ -96,7 +100,7 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, ACCOUNT_CONTROLLER, FORGOT_PASSWORD_ENDPOINT),
       'POST',
       JSON.stringify({ username, password: RESET_FILLER_PASSWORD }),
@@ -134,14 +138,14 @@ export function LoginScreen({ navigation }: Props) {
           <View style={styles.loginButton}>
             <CustomPrimaryColorButton
               title={LOGIN}
-              callback={() => void loginHandler()}
+              callback={() => void inFlight('login', loginHandler)}
               disabled={isEmpty(username) || isEmpty(password)}
             />
           </View>
           <View style={styles.registerButton}>
             <CustomPrimaryColorButton title={REGISTER} callback={() => navigateTo(navigation, REGISTER)} />
           </View>
-          <Pressable accessibilityRole="button" onPress={forgotPasswordHandler} style={styles.forgot}>
+          <Pressable accessibilityRole="button" onPress={() => void inFlight('reset', forgotPasswordHandler)} style={styles.forgot}>
             <Text style={styles.forgotText}>{FORGOT_PASSWORD}</Text>
           </Pressable>
         </ScrollView>

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { alerts, renderStack, stackRoutes, withTestServer } from '../../test';
+import { alerts, heldAnswer, renderStack, stackRoutes, withTestServer } from '../../test';
 import { goBack, storeAccessToken } from '../student/studentProfile.fixture';
 import type { RecruitGroupStepOne } from './recruitGroup';
 import { saveButton, tick, answersLanded, loadRecruiterIcons } from './recruitGroup.fixture';
@@ -76,4 +76,21 @@ test('Back leads to "New Search Group", also when another screen lies below', as
   goBack();
   await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter']));
   await answersLanded();
+});
+
+test('CONTINUE pressed twice while the new group is on its way adds it once', async () => {
+  const held = heldAnswer({ body: 20 });
+  server.on('POST', ADD, held.answer);
+  renderStack([{ name: 'Recruiter' }, { name: 'Recruit Group Details 2', params: { step1 } }]);
+  tick('Gender', 'Male');
+  tick('Ethnicity', 'African');
+  fireEvent.press(saveButton('CONTINUE'));
+  fireEvent.press(saveButton('CONTINUE'));
+  await waitFor(() => expect(server.requestsTo('POST', ADD)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(server.requestsTo('POST', ADD)).toHaveLength(1);
+  held.release();
+  await waitFor(() => expect(stackRoutes()).toEqual(['Recruiter']));
+  await answersLanded();
+  expect(alerts.texts()).toEqual([['Done', 'Your search group has been added!']]);
 });

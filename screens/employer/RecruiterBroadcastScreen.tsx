@@ -15,6 +15,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
+import { useInFlight } from '../../components/useInFlight';
 import { MessageForm } from './MessageForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Broadcast Message'>;
@@ -26,6 +27,7 @@ export function RecruiterBroadcastScreen({ route, navigation }: Props) {
   const emailList = route.params?.emailList ?? [];
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   function onSend() {
     if (isEmpty(message)) {
@@ -33,7 +35,7 @@ export function RecruiterBroadcastScreen({ route, navigation }: Props) {
       return;
     }
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, SEND_BROADCAST_MESSAGE),
       'POST',
       JSON.stringify({ email: emailList, message }),
@@ -54,7 +56,7 @@ export function RecruiterBroadcastScreen({ route, navigation }: Props) {
       heading={HEADING}
       message={message}
       onChange={setMessage}
-      onSend={onSend}
+      onSend={() => void inFlight('send', onSend)}
       onCancel={() => navigateTo(navigation, MAIN_SCREEN_RECRUITER)}
       busy={busy}
       boxStyle={styles.box}

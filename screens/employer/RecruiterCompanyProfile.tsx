@@ -6,6 +6,7 @@ import type { SignedInProfile } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useInFlight } from '../../components/useInFlight';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import {
   COMMON_CONTEXT_PATH,
@@ -38,6 +39,7 @@ export function RecruiterCompanyProfile({ route, navigation }: Props) {
   const { profile } = route.params;
   const { shown, change } = useRecordEditor<SignedInProfile>(profile);
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   const incomplete = isEmpty(shown.websiteUrl) || isEmpty(shown.contactPerson) || isEmpty(shown.contactNumber);
 
@@ -45,7 +47,7 @@ export function RecruiterCompanyProfile({ route, navigation }: Props) {
     setBusy(true);
     // The mode is read now: the hub may have returned to this screen with the other one.
     const { mode } = route.params;
-    void webApiCall(
+    return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, CONFIRM_COMPANY_REGISTRATION),
       'POST',
       JSON.stringify(profile),
@@ -80,7 +82,7 @@ export function RecruiterCompanyProfile({ route, navigation }: Props) {
         {field(CONTACT_PERSON, shown.contactPerson, 'contactPerson')}
         {field(CONTACTNUMBER, shown.contactNumber, 'contactNumber')}
         {field(EMAIL, shown.email, undefined, undefined)}
-        <SubmitButton title={CONTINUE} callback={onSave} disabled={incomplete} />
+        <SubmitButton title={CONTINUE} callback={() => void inFlight('save', onSave)} disabled={incomplete} />
       </ScrollView>
       {busy ? <CustomActivityIndicator /> : null}
     </View>

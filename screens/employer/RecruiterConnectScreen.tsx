@@ -13,6 +13,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
+import { useInFlight } from '../../components/useInFlight';
 import { MessageForm } from './MessageForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Connect with student'>;
@@ -24,12 +25,13 @@ export function RecruiterConnectScreen({ route, navigation }: Props) {
   const { id, broadcastList } = route.params;
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   const sentAlert = (text: string) => showAlert('Done', text, [{ text: 'OK', onPress: () => navigation.goBack() }]);
 
   function makeAPICalBroadCastMessage(text: string) {
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, SEND_BROADCAST_MESSAGE),
       'POST',
       JSON.stringify({ broadcastList, message: text }),
@@ -41,7 +43,7 @@ export function RecruiterConnectScreen({ route, navigation }: Props) {
 
   function makeAPICallSingleMessage(text: string) {
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, SEND_SINGLE_MESSAGE),
       'POST',
       JSON.stringify({ id, message: text }),
@@ -60,8 +62,10 @@ export function RecruiterConnectScreen({ route, navigation }: Props) {
       showAlert(ERROR, 'Please enter a message.');
       return;
     }
-    if (Array.isArray(broadcastList) && broadcastList.length > 0) makeAPICalBroadCastMessage(message);
-    else makeAPICallSingleMessage(message);
+    const text = message;
+    void inFlight('send', () =>
+      Array.isArray(broadcastList) && broadcastList.length > 0 ? makeAPICalBroadCastMessage(text) : makeAPICallSingleMessage(text),
+    );
   }
 
   function onCancel() {

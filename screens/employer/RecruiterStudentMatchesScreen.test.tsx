@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { bulkPushQuestion, bulkPushResult } from '../../actions/push';
 import { settings } from '../../constants';
-import { alerts, currentParams, currentRoute, renderStack, stackRoutes, withTestServer } from '../../test';
+import { alerts, currentParams, currentRoute, heldAnswer, renderStack, stackRoutes, withTestServer } from '../../test';
 import { storeAccessToken } from '../student/studentProfile.fixture';
 import type { RecruitGroup } from './recruitGroup';
 import { answersLanded, loadRecruiterIcons, lockedGroup, openGroup, pickOne } from './recruitGroup.fixture';
@@ -248,5 +248,39 @@ test('a failed load leaves an empty list with 0 and no buttons', async () => {
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   expect(count()).toBe(0);
   expect(screen.queryByRole('button', { name: 'Export CSV' })).toBeNull();
+  await answersLanded();
+});
+
+test.each<[string, string, 'GET' | 'POST', string, () => RecruitGroup, () => void]>([
+  ['"Lock Group", "Yes"', 'Lock Group', 'POST', LOCK, openGroup, () => answer('Yes')],
+  ['"Export CSV"', 'Export CSV', 'POST', CSV, openGroup, () => undefined],
+  ['"Group Chat"', 'Group Chat', 'GET', PROFILE, lockedGroup, () => undefined],
+])('%s pressed twice while its request is held sends it once', async (_case, button, method, path, group, confirm) => {
+  const held = heldAnswer();
+  await openMatches(group());
+  server.on(method, path, held.answer);
+  for (let i = 0; i < 2; i++) {
+    press(button);
+    confirm();
+  }
+  await waitFor(() => expect(server.requestsTo(method, path)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(server.requestsTo(method, path)).toHaveLength(1);
+  held.release();
+  await answersLanded();
+});
+
+test('"Ignore" asked twice for one student before either answer sends one ignore', async () => {
+  const held = heldAnswer({ body: [] });
+  await openMatches();
+  server.on('POST', IGNORE, held.answer);
+  press('Ignore', 'Ann Test');
+  press('Ignore', 'Ann Test');
+  answer('Yes');
+  answer('Yes');
+  await waitFor(() => expect(server.requestsTo('POST', IGNORE)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(server.requestsTo('POST', IGNORE)).toHaveLength(1);
+  held.release();
   await answersLanded();
 });

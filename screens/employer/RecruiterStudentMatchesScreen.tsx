@@ -9,6 +9,7 @@ import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { DropdownPicker } from '../../components/DropdownPicker';
+import { useInFlight } from '../../components/useInFlight';
 import {
   ARE_YOU_SURE_YOU_WANT_TO_IGNORE,
   BURSARY,
@@ -71,6 +72,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
   const [loaded, setLoaded] = useState<MatchedStudent[]>([]);
   const [filters, setFilters] = useState<MatchFilters>(NO_FILTERS);
   const [busy, setBusy] = useState(true);
+  const inFlight = useInFlight();
   const shown = applyMatchFilters(loaded, filters);
   const shownIds = shown.map((row) => row.id);
 
@@ -103,7 +105,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
 
   function makeIgnoreApiCall(row: MatchedStudent, index: number) {
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       url(IGNORE_STUDENT),
       'POST',
       JSON.stringify({ studentId: row.id, recruitmentGroupId: group.id }),
@@ -118,15 +120,15 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
   function onIgnore(row: MatchedStudent) {
     const index = loaded.indexOf(row);
     setLoaded((current) => current.filter((other) => other !== row));
-    makeIgnoreApiCall(row, index);
+    return makeIgnoreApiCall(row, index);
   }
 
   function ignoreCallback(row: MatchedStudent) {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_IGNORE, () => onIgnore(row));
+    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_IGNORE, () => void inFlight(`ignore ${row.id}`, () => onIgnore(row)));
   }
 
   function onSaveFilter() {
-    void webApiCall(url(EXPORT_CSV_LIST), 'POST', JSON.stringify({ BroadCastList: shownIds, GroupId: group.id }), () =>
+    return webApiCall(url(EXPORT_CSV_LIST), 'POST', JSON.stringify({ BroadCastList: shownIds, GroupId: group.id }), () =>
       showAlert(CSV_SENT),
     );
   }
@@ -142,7 +144,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
   function onLockdown() {
     const Students = shownIds.map((id) => ['Student', id, 'RecruitmentGroupId', group.id]);
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       url(LOCK_SEARCH),
       'POST',
       JSON.stringify({ RecruitmentGroupId: group.id, Students }),
@@ -167,7 +169,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
 
   function chatHandler() {
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       url(GET_RECRUITER_PROFILE),
       'GET',
       null,
@@ -208,14 +210,14 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
             <CustomSecondaryColorButton title={SEND_GROUP_MESSAGE} width={{ size: 140 }} callback={onSendMessage} />
           </View>
           <View style={styles.buttonRow}>
-            <CustomSecondaryColorButton title={FILTER_CSV} width={{ size: 140 }} callback={onSaveFilter} />
+            <CustomSecondaryColorButton title={FILTER_CSV} width={{ size: 140 }} callback={() => void inFlight('csv', onSaveFilter)} />
             {locked ? (
-              <CustomSecondaryColorButton title={RECRUITER_GROUP_CHAT} width={{ size: 140 }} callback={chatHandler} />
+              <CustomSecondaryColorButton title={RECRUITER_GROUP_CHAT} width={{ size: 140 }} callback={() => void inFlight('chat', chatHandler)} />
             ) : (
               <CustomSecondaryColorButton
                 title={RECRUITER_GROUP_LOCKDOWN}
                 width={{ size: 140 }}
-                callback={() => ConfirmationDialog(LOCK_QUESTION, onLockdown)}
+                callback={() => ConfirmationDialog(LOCK_QUESTION, () => void inFlight('lock', onLockdown))}
               />
             )}
           </View>

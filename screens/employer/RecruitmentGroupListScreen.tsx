@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useInFlight } from '../../components/useInFlight';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import {
   ADD_NEW_GROUP,
@@ -38,6 +39,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(true);
   const firstLoad = useRef(true);
+  const inFlight = useInFlight();
 
   function fetchGroups(): Promise<void> {
     return webApiCall<unknown>(
@@ -78,7 +80,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
 
   function onDeleteGroup(group: RecruitGroup) {
     setBusy(true);
-    void webApiCall<unknown>(
+    return webApiCall<unknown>(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, DELETE_GROUP),
       'POST',
       JSON.stringify({ groupId: group.id }),
@@ -124,7 +126,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
                   callback={() => navigateTo(navigation, EXISTING_GROUP_1, { group: item })}
                 />
               )}
-              <CustomPrimaryColorButton title={DELETE} width={{ size: 90 }} callback={() => onDeleteGroup(item)} />
+              <CustomPrimaryColorButton title={DELETE} width={{ size: 90 }} callback={() => void inFlight(`delete ${item.id}`, () => onDeleteGroup(item))} />
             </View>
           </View>
         )}

@@ -4,6 +4,7 @@ import { COMMON_CONTEXT_PATH, ERROR, RECRUITER_ACCOUNT_CONTROLLER } from '../../
 import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
+import { useInFlight } from '../../components/useInFlight';
 import type { GraduateProgramme } from './graduateProgramme';
 
 /** The texts both forms require; the new form requires the last two as well. */
@@ -36,18 +37,21 @@ export function postProgramme(endpoint: string, body: object, onSuccess: () => v
 /** The programme forms' save: posts with the spinner up; once stored, says `doneText` and goes on. */
 export function useProgrammeSave() {
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   function save(endpoint: string, body: object, doneText: string, onDone: () => void) {
-    setBusy(true);
-    void postProgramme(
-      endpoint,
-      body,
-      () => {
-        showAlert('Done', doneText);
-        onDone();
-      },
-      () => setBusy(false),
-    );
+    void inFlight('save', () => {
+      setBusy(true);
+      return postProgramme(
+        endpoint,
+        body,
+        () => {
+          showAlert('Done', doneText);
+          onDone();
+        },
+        () => setBusy(false),
+      );
+    });
   }
 
   return { busy, save };

@@ -58,10 +58,10 @@ const stored = (text: string, minute: number, user: Record<string, unknown>, fie
   ...fields,
 });
 
-async function openChat(chatref: string, profile: SignedInProfile = student) {
+async function openChat(chatref: string, profile: SignedInProfile = student, strict = false) {
   const store = createStore();
   store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: profile });
-  renderRoute('Corvane Chat', { chatref }, { store });
+  renderRoute('Corvane Chat', { chatref }, { store, strict });
   // The chat list draws its rows once it knows its size.
   fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   await screen.findByPlaceholderText(MESSAGE_PLACEHOLDER);
@@ -76,19 +76,26 @@ async function typeAndSend(text: string) {
 const pushBodies = () => server.requestsTo('POST', LOOKUP).map((r) => r.body);
 
 describe('the conversation', () => {
-  test('shows the stored messages with their senders and times, and new ones as the listener reports them', async () => {
+  test.each([
+    ['', false],
+    [' (under StrictMode, where updaters and effects run twice)', true],
+  ])('shows the stored messages with their senders and times, and new ones as the listener reports them%s', async (_mode, strict) => {
     fakeCloud.documents.insert('1001-1002', stored('Hi Thandi', 1, {}));
     fakeCloud.documents.insert('1001-1002', stored('Hello Lerato', 2, { _id: '1001', firstname: 'Thandi', surname: 'Mokoena' }));
-    await openChat('1001-1002');
+    await openChat('1001-1002', student, strict);
+    expect(fakeCloud.documents.listenerCount('1001-1002')).toBe(1);
     expect(await screen.findByText('Hi Thandi')).toBeTruthy();
     expect(screen.getByText('Hello Lerato')).toBeTruthy();
     expect(screen.getByText('Lerato')).toBeTruthy();
     expect(screen.getAllByText(/^\d{2}:0[12]$/)).toHaveLength(2);
 
+    // Two reports in one batch: React runs the second one's updater during the render.
     act(() => {
       fakeCloud.documents.insert('1001-1002', stored('Are you there?', 3, {}));
+      fakeCloud.documents.insert('1001-1002', stored('Hello?', 4, {}));
     });
     expect(await screen.findByText('Are you there?')).toBeTruthy();
+    expect(screen.getByText('Hello?')).toBeTruthy();
   });
 
   test('the whole conversation is shown newest first, whatever the database\u2019s order, a message without a time last', async () => {

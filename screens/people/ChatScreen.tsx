@@ -71,14 +71,13 @@ export function ChatScreen({ route, navigation }: Props) {
   const headerHeight = useHeaderHeight();
 
   useEffect(() => {
-    const seen = new Set<string>();
     return documents.onQuery(
       chatref,
       WHOLE_CONVERSATION,
       (reported) =>
         setConversation((held) => ({
           chatref,
-          messages: withAddedMessages(held.chatref === chatref ? held.messages : NO_MESSAGES, reported, seen),
+          messages: withAddedMessages(held.chatref === chatref ? held.messages : NO_MESSAGES, reported),
         })),
       (error) => showAlert('', error.message),
     );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { useInFlight } from '../../components/useInFlight';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ModalInviteDialog } from '../../components/ModalInviteDialog';
@@ -33,6 +34,7 @@ export function EmailInviteScreen() {
   const [Email, setEmail] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   const loadInvites = useCallback(
     (onEnd: (() => void) | null = null) =>
@@ -59,25 +61,29 @@ export function EmailInviteScreen() {
     void loadInvites(() => setRefreshing(false));
   }
 
-  function postCallback() {
-    setDialogOpen(false);
-    setBusy(true);
-    void webApiCall(
-      constructUrl(STUDENT_CONTEXT_PATH, EMAIL_INVITE_CONTROLLER, EMAIL_INVITE),
-      'POST',
-      JSON.stringify({ Message, Email, Name }),
-      () => {
-        setMessage('');
-        setName('');
-        setEmail('');
-        void loadInvites();
-      },
-      // A refused invitation keeps its texts, so "Invite" shows them again to be put right.
-      null,
-      () => setBusy(false),
-      true,
-    );
-  }
+  // One invitation at a time, until the list has been read again after it.
+  const postCallback = () =>
+    inFlight('invite', async () => {
+      setDialogOpen(false);
+      setBusy(true);
+      let sent = false;
+      await webApiCall(
+        constructUrl(STUDENT_CONTEXT_PATH, EMAIL_INVITE_CONTROLLER, EMAIL_INVITE),
+        'POST',
+        JSON.stringify({ Message, Email, Name }),
+        () => {
+          sent = true;
+          setMessage('');
+          setName('');
+          setEmail('');
+        },
+        // A refused invitation keeps its texts, so "Invite" shows them again to be put right.
+        null,
+        () => setBusy(false),
+        true,
+      );
+      if (sent) await loadInvites();
+    });
 
   function cancelCallback() {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => setDialogOpen(false));

@@ -7,6 +7,7 @@ import type { ConnectionEntry } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { CONNECT, CONNECT_ENDPOINT, NONE, SEARCH_CONNECTIONS_ENDPOINT } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall, withPathSegments } from '../../services/restClient';
@@ -31,6 +32,7 @@ export function FindConnectionsScreen({ navigation }: Props) {
   const [listShown, setListShown] = useState(false);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   function clearTab() {
     setResults([]);
@@ -49,7 +51,7 @@ export function FindConnectionsScreen({ navigation }: Props) {
       return;
     }
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       withPathSegments(connectionUrl(SEARCH_CONNECTIONS_ENDPOINT), typed),
       'GET',
       null,
@@ -72,7 +74,7 @@ export function FindConnectionsScreen({ navigation }: Props) {
   function connectOrAcceptHandler(entry: ConnectionEntry) {
     const otherId = entry.profile?.studentid ?? null;
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       connectionUrl(CONNECT_ENDPOINT),
       'POST',
       JSON.stringify({ id: otherId }),
@@ -98,7 +100,7 @@ export function FindConnectionsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <SearchField value={text} onChangeText={setText} maxLength={MAX_SEARCH_LENGTH} onSearch={onSearch} onClose={clearTab} />
+      <SearchField value={text} onChangeText={setText} maxLength={MAX_SEARCH_LENGTH} onSearch={() => void inFlight('search', onSearch)} onClose={clearTab} />
       {listShown ? (
         <FlatList
           testID="search results"
@@ -111,8 +113,8 @@ export function FindConnectionsScreen({ navigation }: Props) {
           windowSize={10}
           updateCellsBatchingPeriod={10}
           renderItem={({ item }) => (
-            <ConnectionRow entry={item} onAvatar={() => void openStudentInfo(navigation, item.profile?.studentid)}>
-              <CustomSecondaryColorButton title={CONNECT} callback={() => connectOrAcceptHandler(item)} />
+            <ConnectionRow entry={item} onAvatar={() => void inFlight('profile', () => openStudentInfo(navigation, item.profile?.studentid))}>
+              <CustomSecondaryColorButton title={CONNECT} callback={() => void inFlight(`connect ${item.profile?.studentid}`, () => connectOrAcceptHandler(item))} />
             </ConnectionRow>
           )}
         />

@@ -5,7 +5,7 @@ import type { ConnectionEntry, SignedInProfile } from '../../actions/types';
 import { URL_ORIGIN, settings } from '../../constants';
 import { createStore } from '../../store';
 import { FETCH_USERS_CONNECTION_FAILED, FETCH_USERS_CONNECTION_SUCCUSS, USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, currentParams, currentRoute, renderRoute, secureStore, stackRoutes, withTestServer, type ReceivedRequest } from '../../test';
+import { alerts, currentParams, currentRoute, heldAnswer, renderRoute, secureStore, stackRoutes, withTestServer, type ReceivedRequest } from '../../test';
 
 const server = withTestServer();
 
@@ -185,6 +185,57 @@ test.each(cases)('%s', async (_case, tab, direction, fields, buttons, press, req
     expect(currentRoute()).toBe('Corvane Chat');
     expect(currentParams()).toEqual({ chatref: '1001-2001' });
   }
+});
+
+test.each(cases.filter(([, , , , , press]) => press !== null))(
+  '%s: a second press while the request is held sends nothing more',
+  async (_case, tab, direction, fields, _buttons, press, requests) => {
+    const [method, path] = requests[0] as [string, string];
+    const held = heldAnswer({ body: method === 'POST' && path.endsWith('/chats') ? { chatRef: '1001-2001' } : {} });
+    await showTab(tab, entry(fields), direction);
+    server.on(method, path, held.answer);
+    const sent = () => server.requestsTo(method, path).length;
+    const before = sent();
+    const start = server.requests.length;
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: press! }));
+      if (press === 'Cancel' || press === 'Delete') act(() => alerts.press('Yes'));
+    }
+    await waitFor(() => expect(sent() - before).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(sent() - before).toBe(1);
+    held.release();
+    // Everything one press sends, and nothing more.
+    await waitFor(() => expect(server.requests.length - start).toBe(requests.length));
+    await waitFor(() => expect(loading()).toBeNull());
+  },
+);
+
+test('"Accept" pressed again while the list is read again after the decision sends no second decision', async () => {
+  const reload = heldAnswer({ body: [] });
+  const decision = heldAnswer();
+  server.on('GET', PENDING, { body: [entry({ isRequestor: true })] }, reload.answer);
+  server.on('POST', `${CONNECTION}/decision`, decision.answer);
+  openConnections([]);
+  fireEvent.press(tabButton('Pending'));
+  await waitFor(() => expect(loading()).toBeNull());
+  fireEvent.press(screen.getByRole('combobox'));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Incoming Pending Connections' }));
+  const accept = () => fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+
+  accept();
+  accept();
+  await waitFor(() => expect(server.requestsTo('POST', `${CONNECTION}/decision`)).toHaveLength(1));
+  decision.release();
+  await waitFor(() => expect(server.requestsTo('GET', PENDING)).toHaveLength(2));
+  // The overlay of the decision has gone; the reload is still on its way.
+  accept();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(server.requestsTo('POST', `${CONNECTION}/decision`)).toHaveLength(1);
+  reload.release();
+  await waitFor(() => expect(loading()).toBeNull());
+  await waitFor(() => expect(server.requestsTo('GET', MINE)).toHaveLength(1));
+  expect(alerts.texts().filter(([, text]) => text === 'Connection has been accepted.')).toHaveLength(1);
 });
 
 test.each([

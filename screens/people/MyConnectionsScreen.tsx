@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../app/navigation';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, CHAT_BUTTON, DELETE, RP_DELETE_ENDPOINT } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall, withPathSegments } from '../../services/restClient';
@@ -39,6 +40,7 @@ export function MyConnectionsScreen({ navigation }: Props) {
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [chatBusy, setChatBusy] = useState(false);
+  const inFlight = useInFlight();
 
   const whole = connections.filter((entry) => connectionTitle(entry) !== 'null null');
   const shown = narrowed && narrowed.from === connections ? narrowed.rows : whole;
@@ -64,18 +66,23 @@ export function MyConnectionsScreen({ navigation }: Props) {
   function onRefresh() {
     setNarrowed(null);
     setRefreshing(true);
-    void dispatch(fetchusersconnections()).then(() => setRefreshing(false));
+    return dispatch(fetchusersconnections()).then(() => setRefreshing(false));
   }
 
   function deleteHandler(entry: ConnectionEntry) {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      void webApiCall(withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? '')), 'DELETE', null, onRefresh, null, null, true);
+      void inFlight(`delete ${entry.id}`, async () => {
+        let deleted = false;
+        const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
+        await webApiCall(url, 'DELETE', null, () => (deleted = true), null, null, true);
+        if (deleted) await onRefresh();
+      });
     });
   }
 
   function chatHandler(entry: ConnectionEntry) {
     setChatBusy(true);
-    void openChatWith(navigation, entry.profile?.studentid, true).then(() => setChatBusy(false));
+    return openChatWith(navigation, entry.profile?.studentid, true).then(() => setChatBusy(false));
   }
 
   return (
@@ -85,7 +92,7 @@ export function MyConnectionsScreen({ navigation }: Props) {
         onChangeText={(typed) => setText(typed.toLowerCase())}
         maxLength={MAX_SEARCH_LENGTH}
         onSearch={onSearch}
-        onClose={onRefresh}
+        onClose={() => void onRefresh()}
       />
       <FlatList
         testID="connections"
@@ -94,9 +101,9 @@ export function MyConnectionsScreen({ navigation }: Props) {
         initialNumToRender={10}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
-          <ConnectionRow entry={item} onAvatar={() => void openStudentInfo(navigation, item.profile?.studentid)}>
+          <ConnectionRow entry={item} onAvatar={() => void inFlight('profile', () => openStudentInfo(navigation, item.profile?.studentid))}>
             <CustomSecondaryColorButton title={DELETE} color="#ba0404" callback={() => deleteHandler(item)} />
-            <CustomSecondaryColorButton title={CHAT_BUTTON} color="#f0b207" callback={() => chatHandler(item)} />
+            <CustomSecondaryColorButton title={CHAT_BUTTON} color="#f0b207" callback={() => void inFlight('chat', () => chatHandler(item))} />
           </ConnectionRow>
         )}
       />

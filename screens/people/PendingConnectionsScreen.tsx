@@ -10,6 +10,7 @@ import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPickerSelect } from '../../components/CustomPickerSelect';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import {
   ACCEPT,
   CANCEL,
@@ -62,6 +63,7 @@ export function PendingConnectionsScreen({ navigation }: Props) {
   // Busy from the start: the list is fetched as the tab opens.
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const inFlight = useInFlight();
 
   const fetchPending = useCallback(
     (onEnd: () => void) =>
@@ -83,7 +85,7 @@ export function PendingConnectionsScreen({ navigation }: Props) {
 
   function load() {
     setBusy(true);
-    void fetchPending(() => setBusy(false));
+    return fetchPending(() => setBusy(false));
   }
 
   function onRefresh() {
@@ -101,16 +103,24 @@ export function PendingConnectionsScreen({ navigation }: Props) {
     setText('');
   }
 
-  function connectOrAcceptHandler(entry: ConnectionEntry, accept: boolean) {
+  // One decision per request at a time, until the list has been read again after it.
+  const connectOrAcceptHandler = (entry: ConnectionEntry, accept: boolean) =>
+    inFlight(`decision ${entry.profile?.studentid ?? entry.id}`, async () => {
+      let decided = false;
+      await decide(entry, accept, () => (decided = true));
+      if (decided) await load();
+    });
+
+  function decide(entry: ConnectionEntry, accept: boolean, onDecided: () => void) {
     const otherId = entry.profile?.studentid ?? null;
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       connectionUrl(DECISION_ENDPOINT),
       'POST',
       JSON.stringify({ id: otherId, accept }),
       () => {
         setBusy(false);
-        load();
+        onDecided();
         if (!accept) {
           showAlert('', IGNORED);
           return;
@@ -136,7 +146,12 @@ export function PendingConnectionsScreen({ navigation }: Props) {
 
   function deleteHandler(entry: ConnectionEntry) {
     ConfirmationDialog(CANCEL_QUESTION, () => {
-      void webApiCall(withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? '')), 'DELETE', null, load, null, null, true);
+      void inFlight(`cancel ${entry.id}`, async () => {
+        let cancelled = false;
+        const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
+        await webApiCall(url, 'DELETE', null, () => (cancelled = true), null, null, true);
+        if (cancelled) await load();
+      });
     });
   }
 
@@ -148,11 +163,11 @@ export function PendingConnectionsScreen({ navigation }: Props) {
     if (!incoming) {
       return pending ? <CustomSecondaryColorButton title={CANCEL} color="#ba0404" callback={() => deleteHandler(entry)} /> : null;
     }
-    if (!pending) return <CustomSecondaryColorButton title={CONNECT} callback={() => connectOrAcceptHandler(entry, true)} />;
+    if (!pending) return <CustomSecondaryColorButton title={CONNECT} callback={() => void connectOrAcceptHandler(entry, true)} />;
     return (
       <>
-        <CustomSecondaryColorButton title={IGNORE} callback={() => connectOrAcceptHandler(entry, false)} />
-        <CustomSecondaryColorButton title={ACCEPT} callback={() => connectOrAcceptHandler(entry, true)} />
+        <CustomSecondaryColorButton title={IGNORE} callback={() => void connectOrAcceptHandler(entry, false)} />
+        <CustomSecondaryColorButton title={ACCEPT} callback={() => void connectOrAcceptHandler(entry, true)} />
       </>
     );
   }
@@ -177,7 +192,7 @@ export function PendingConnectionsScreen({ navigation }: Props) {
         renderItem={({ item }) => (
           <ConnectionRow
             entry={item}
-            onAvatar={() => void openStudentInfo(navigation, item.profile?.studentid)}
+            onAvatar={() => void inFlight('profile', () => openStudentInfo(navigation, item.profile?.studentid))}
             beside={!incoming && item.status === PENDING ? <Text style={styles.pending}>{PENDING}</Text> : null}
           >
             {buttonsFor(item)}

@@ -6,6 +6,7 @@ import { UserSignOut } from '../../actions/session';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { useInFlight } from '../../components/useInFlight';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { GetProfilePicture } from '../../components/GetProfilePicture';
@@ -63,6 +64,7 @@ export function ProfileScreen({ navigation }: Props) {
   const [pictureLoading, setPictureLoading] = useState(false);
   const [busy, setBusy] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
+  const inFlight = useInFlight();
   const isStudent = profile?.roleType === STUDENT_ROLE;
 
   useEffect(() => {
@@ -89,21 +91,23 @@ export function ProfileScreen({ navigation }: Props) {
     const previous = picture;
     showPicture(picked.data);
     setBusy(true);
-    void webApiCall(
-      constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, PROFILE_PICTURE_ENDPOINT),
-      'POST',
-      JSON.stringify({ content: picked.data }),
-      null,
-      // The service kept the old picture, so that is the one to show.
-      () => showPicture(previous),
-      () => setBusy(false),
-      true,
+    void inFlight('picture', () =>
+      webApiCall(
+        constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, PROFILE_PICTURE_ENDPOINT),
+        'POST',
+        JSON.stringify({ content: picked.data }),
+        null,
+        // The service kept the old picture, so that is the one to show.
+        () => showPicture(previous),
+        () => setBusy(false),
+        true,
+      ),
     );
   }
 
   function updateProfileHandler() {
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       ownProfileUrl(),
       'GET',
       null,
@@ -129,31 +133,32 @@ export function ProfileScreen({ navigation }: Props) {
 
   function deleteAccountHandler() {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      setBusy(true);
-      let deleted = false;
-      void webApiCall(
-        constructUrl(STUDENT_CONTEXT_PATH, ACCOUNT_CONTROLLER, ACCOUNT_DELETE_ENDPOINT),
-        'POST',
-        JSON.stringify({ studentId: profile?.id ?? null }),
-        () => (deleted = true),
-        null,
-        null,
-        false,
-      ).then(() => {
+      void inFlight('delete account', async () => {
+        setBusy(true);
+        let deleted = false;
+        await webApiCall(
+          constructUrl(STUDENT_CONTEXT_PATH, ACCOUNT_CONTROLLER, ACCOUNT_DELETE_ENDPOINT),
+          'POST',
+          JSON.stringify({ studentId: profile?.id ?? null }),
+          () => (deleted = true),
+          null,
+          null,
+          false,
+        );
         setBusy(false);
         // The account is gone: nothing of it may stay signed in on this phone.
-        if (deleted) void signOut();
+        if (deleted) await signOut();
       });
     });
   }
 
   const entries: { title: string; action: () => void; shown?: boolean }[] = [
-    { title: UPDATE_PROFILE, action: updateProfileHandler, shown: isStudent },
+    { title: UPDATE_PROFILE, action: () => void inFlight('profile', updateProfileHandler), shown: isStudent },
     { title: GET_JOB, action: () => navigateTo(navigation, PROGRAMME_EXPLAIN) },
     { title: ABOUT, action: () => showAlert('', APP_VERSION_NUMBER_DISPLAY_STRING) },
     { title: HELP_AND_SUPPORT, action: () => void openInAppBrowser(makerSitePage(CONTACTS_PAGE)) },
     { title: REPORT_ABUSE, action: () => void openInAppBrowser(makerSitePage(ABUSE_REPORT_PAGE)) },
-    { title: LOGOUT, action: () => void signOut() },
+    { title: LOGOUT, action: () => void inFlight('sign out', signOut) },
     { title: DELETE_ACCOUNT, action: deleteAccountHandler },
   ];
 

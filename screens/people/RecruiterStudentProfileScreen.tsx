@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StudentProfile } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
+import { useInFlight } from '../../components/useInFlight';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { CHAT_BUTTON, CONNECT, CONNECT_ENDPOINT, EMAIL, PENDING, RECRUITER_STUDENT_CONNECT } from '../../constants';
 import { showAlert } from '../../services/alert';
@@ -23,6 +24,7 @@ export function RecruiterStudentProfileScreen({ navigation, route }: Props) {
   const [profile, setProfile] = useState<StudentProfile>(matched);
   const [connectTitle, setConnectTitle] = useState(CONNECT);
   const [connectEnabled, setConnectEnabled] = useState(true);
+  const inFlight = useInFlight();
   const id = matched.id;
 
   useEffect(() => {
@@ -46,7 +48,7 @@ export function RecruiterStudentProfileScreen({ navigation, route }: Props) {
   }
 
   function connectHandler() {
-    void webApiCall(
+    return webApiCall(
       connectionUrl(CONNECT_ENDPOINT),
       'POST',
       JSON.stringify({ id: profile.id }),
@@ -68,8 +70,12 @@ export function RecruiterStudentProfileScreen({ navigation, route }: Props) {
           title={EMAIL}
           callback={() => navigateTo(navigation, RECRUITER_STUDENT_CONNECT, { id: profile.id, broadcastList: [] })}
         />
-        <CustomSecondaryColorButton title={CHAT_BUTTON} callback={() => void openChatWith(navigation, profile.id, false)} />
-        <CustomSecondaryColorButton title={connectTitle} disabled={!connectEnabled} callback={connectHandler} />
+        <CustomSecondaryColorButton title={CHAT_BUTTON} callback={() => void inFlight('chat', () => openChatWith(navigation, profile.id, false))} />
+        <CustomSecondaryColorButton
+          title={connectTitle}
+          disabled={!connectEnabled}
+          callback={() => void inFlight('connect', connectHandler)}
+        />
       </View>
     </ScrollView>
   );

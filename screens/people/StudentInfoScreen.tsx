@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StudentProfile } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
+import { useInFlight } from '../../components/useInFlight';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { CHAT_BUTTON, CONNECT, PRIMARY_TEXT_COLOR, RECRUITER_STUDENT_CONNECT } from '../../constants';
@@ -25,6 +26,7 @@ function Card({ title, value, inRow = false }: { title: string; value: unknown; 
 /** Another student's profile as cards, leading on to a chat or a message. */
 export function StudentInfoScreen({ navigation, route }: Props) {
   const profile = route.params.profile as StudentProfile;
+  const inFlight = useInFlight();
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.avatar}>
@@ -44,7 +46,7 @@ export function StudentInfoScreen({ navigation, route }: Props) {
       </View>
       <Card title="Studying" value={profile.qualification} />
       <View style={styles.buttons}>
-        <CustomSecondaryColorButton title={CHAT_BUTTON} color="#ba0404" callback={() => void openChatWith(navigation, profile.id, true)} />
+        <CustomSecondaryColorButton title={CHAT_BUTTON} color="#ba0404" callback={() => void inFlight('chat', () => openChatWith(navigation, profile.id, true))} />
         <CustomSecondaryColorButton
           title={CONNECT}
           color="#f0b207"

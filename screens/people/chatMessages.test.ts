@@ -128,18 +128,24 @@ describe('listener reports', () => {
   });
 
   test('the first report lists the conversation newest first; later additions go in front whatever their time', () => {
-    const seen = new Set<string>();
-    let shown = withAddedMessages([], [doc('b', 2), doc('a', 1), doc('c', 3)], seen);
+    let shown = withAddedMessages([], [doc('b', 2), doc('a', 1), doc('c', 3)]);
     expect(shown.map((m) => m.text)).toEqual(['c', 'b', 'a']);
-    shown = withAddedMessages(shown, [doc('b', 2), doc('a', 1), doc('c', 3), doc('late', 0), doc('d', 4)], seen);
+    shown = withAddedMessages(shown, [doc('b', 2), doc('a', 1), doc('c', 3), doc('late', 0), doc('d', 4)]);
     expect(shown.map((m) => m.text)).toEqual(['d', 'late', 'c', 'b', 'a']);
     expect(shown[0]).not.toHaveProperty('id');
     expect(shown[0].color).toBe(senderColor('u1'));
   });
 
   test('a report with nothing new keeps the list as it is', () => {
-    const seen = new Set<string>();
-    const shown = withAddedMessages([], [doc('a', 1)], seen);
-    expect(withAddedMessages(shown, [doc('a', 1)], seen)).toBe(shown);
+    const shown = withAddedMessages([], [doc('a', 1)]);
+    expect(withAddedMessages(shown, [doc('a', 1)])).toBe(shown);
+  });
+
+  test('the same report applied twice to the same list gives the same list, so an updater may run twice', () => {
+    const held = withAddedMessages([], [doc('a', 1)]);
+    const report = [doc('a', 1), doc('b', 2)];
+    const once = withAddedMessages(held, report);
+    expect(withAddedMessages(held, report)).toEqual(once);
+    expect(once.map((m) => m.text)).toEqual(['b', 'a']);
   });
 });

@@ -11,8 +11,11 @@ import { recordsOf } from '../../services/wireRecords';
 export const NEW_MESSAGE_TITLE = 'You have a new message';
 export const SENT_YOU_A_MESSAGE = ' has sent you a message';
 
-/** A message as the screen holds it: its bubble colour added, never stored. */
-export type ShownMessage = ChatMessage & { color: string };
+/**
+ * A message as the screen holds it: its bubble colour and the key the listener reports its
+ * document by added, neither of them stored.
+ */
+export type ShownMessage = ChatMessage & { color: string; storedKey: string };
 
 /**
  * The other participant of a one-to-one chat ("12-34"), read from the reference and the own id;
@@ -109,23 +112,21 @@ export function buildChatMessage(
 }
 
 /**
- * The list after a listener report: the documents not seen before (the "added" changes), newest
- * first among themselves, in front of the list held so far. `seen` is updated in place. A
- * document that cannot be drawn is left out.
+ * The list after a listener report: the documents not in the list held so far (the "added"
+ * changes), newest first among themselves, in front of it. A document that cannot be drawn is left
+ * out. Pure: it reads what was seen from the held list, so it can run as a state updater any number
+ * of times.
  */
-export function withAddedMessages(
-  shown: ShownMessage[],
-  reported: Record<string, unknown>[],
-  seen: Set<string>,
-): ShownMessage[] {
+export function withAddedMessages(shown: ShownMessage[], reported: Record<string, unknown>[]): ShownMessage[] {
+  const seen = new Set(shown.map((message) => message.storedKey));
   const added: ShownMessage[] = [];
   for (const document of recordsOf<Record<string, unknown>>(reported, CHAT_MESSAGE_SHAPE)) {
-    const key = String(document.id ?? document._id);
-    if (seen.has(key)) continue;
-    seen.add(key);
+    const storedKey = String(document.id ?? document._id);
+    if (seen.has(storedKey)) continue;
+    seen.add(storedKey);
     const { id: _storedId, ...fields } = document;
     const message = fields as unknown as ChatMessage;
-    added.push({ ...message, createdAt: asDate(fields.createdAt), color: senderColor(message.user?._id) });
+    added.push({ ...message, createdAt: asDate(fields.createdAt), color: senderColor(message.user?._id), storedKey });
   }
   if (added.length === 0) return shown;
   added.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());

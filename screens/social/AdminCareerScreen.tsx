@@ -9,6 +9,7 @@ import type { ComposerMedia } from '../../components/composerMedia';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import {
   ADD_NEW_POST,
@@ -66,6 +67,7 @@ export function AdminCareerScreen() {
   const [typeoflink, setTypeoflink] = useState('normal');
   const [composerShown, setComposerShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const inFlight = useInFlight();
 
   async function publish() {
     setComposerShown(false);
@@ -94,7 +96,9 @@ export function AdminCareerScreen() {
 
   const remove = (post: CareerPost) =>
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      void DeletePost(careerPostId(post)).then((deleted) => deleted && showAlert(POST_DELETED));
+      void inFlight(`delete ${careerPostId(post)}`, async () => {
+        if (await DeletePost(careerPostId(post))) showAlert(POST_DELETED);
+      });
     });
 
   const refresh = () => {
@@ -131,7 +135,7 @@ export function AdminCareerScreen() {
         setTypeoflink={setTypeoflink}
         // The tab keeps the link as typed; the composer's own switch decides what it shows.
         setLinkdata={() => undefined}
-        postCallback={() => void publish()}
+        postCallback={() => void inFlight('publish', publish)}
         cancelCallback={cancel}
       />
     </View>

@@ -17,6 +17,7 @@ import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useInFlight } from '../../components/useInFlight';
 import {
   STUDENT_INFO_SCREEN,
 } from '../../constants';
@@ -72,6 +73,7 @@ export function CareerFeedScreen({ navigation }: Props) {
   const [requestBusy, setRequestBusy] = useState(false);
   const composer = useCommentComposer<string>(null);
   const [zoomed, setZoomed] = useState<string | null>(null);
+  const inFlight = useInFlight();
 
   // The listener is attached once for the process; this only makes sure it is, and attaches nothing more.
   useEffect(() => {
@@ -90,8 +92,10 @@ export function CareerFeedScreen({ navigation }: Props) {
     setRefreshing(false);
   };
 
+  const like = (post: CareerPost) => inFlight(`like ${careerPostId(post)}`, () => recordLike(post));
+
   // The shown count changes only when the stored post does and the list is delivered again.
-  const like = async (post: CareerPost) => {
+  const recordLike = async (post: CareerPost) => {
     const id = careerPostId(post);
     let stored: unknown;
     try {
@@ -108,7 +112,9 @@ export function CareerFeedScreen({ navigation }: Props) {
 
   const openComposer = (post: CareerPost) => composer.open(careerPostId(post));
 
-  const sendComment = async (text: string | null | undefined) => {
+  const sendComment = (text: string | null | undefined) => inFlight(`comment ${composer.target}`, () => recordComment(text));
+
+  const recordComment = async (text: string | null | undefined) => {
     const postId = String(composer.target ?? 0);
     const comment = newCareerComment(profile, {
       postId,
@@ -122,10 +128,11 @@ export function CareerFeedScreen({ navigation }: Props) {
     if (sent) composer.clearMedia();
   };
 
-  const openPoster = (content: FeedPostContent) => {
-    setRequestBusy(true);
-    void openPosterProfile(navigation, STUDENT_INFO_SCREEN, content.studentId, () => setRequestBusy(false));
-  };
+  const openPoster = (content: FeedPostContent) =>
+    inFlight('profile', () => {
+      setRequestBusy(true);
+      return openPosterProfile(navigation, STUDENT_INFO_SCREEN, content.studentId, () => setRequestBusy(false));
+    });
 
   const renderPost = (post: CareerPost) => {
     const content = post.content as FeedPostContent;
@@ -142,7 +149,7 @@ export function CareerFeedScreen({ navigation }: Props) {
         <PostCard
           post={careerCardOf(post)}
           videoFit="cover"
-          onAvatar={studentPost ? () => openPoster(content) : undefined}
+          onAvatar={studentPost ? () => void openPoster(content) : undefined}
           onLink={() => void openInPhoneBrowser(postLink(content))}
           onZoom={setZoomed}
           onLike={() => void like(post)}

@@ -9,6 +9,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, DELETE } from '../../constants';
 import { timeAgo } from '../../services/dates';
 import { VideoPlayer } from '../../services/video';
@@ -40,12 +41,15 @@ export function CarrierCommentsScreen({ route }: Props) {
   const { list } = useCareerNode<Comment>(postId ? careerCommentsPath(postId) : null, COMMENT_SHAPE);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const inFlight = useInFlight();
 
   function deleteComment(comment: Comment) {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      setBusy(true);
       // The row goes when the node is delivered without it.
-      void deleteCommentPost(comment).then(() => setBusy(false));
+      void inFlight(`delete ${comment.commentId}`, () => {
+        setBusy(true);
+        return deleteCommentPost(comment).then(() => setBusy(false));
+      });
     });
   }
 

@@ -11,6 +11,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import { MAX_TEXT_INPUT_LENGTH, SEARCH, TAG, UNTAG } from '../../constants';
 import { database } from '../../services/cloud';
@@ -48,6 +49,7 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
   const [shown, setShown] = useState<ConnectionEntry[]>([]);
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(true);
+  const inFlight = useInFlight();
 
   // One listener on the post's tags, attached anew with each copy; every delivery shows the
   // whole copy again, marked. An absent node counts as no tags, so the overlay ends.
@@ -91,8 +93,11 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
 
   function tag(row: ConnectionEntry) {
     if (!row.profile) return;
-    setBusy(true);
-    void tagPost(postId, newCareerTag(profile, row.profile)).then(() => setBusy(false));
+    const tagged = row.profile;
+    void inFlight(`tag ${tagged.id}`, () => {
+      setBusy(true);
+      return tagPost(postId, newCareerTag(profile, tagged)).then(() => setBusy(false));
+    });
   }
 
   return (

@@ -23,19 +23,21 @@ export function CommentsScreen({ route }: Props) {
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      void webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(rowsOf(answer, POST_COMMENT_ROW_SHAPE)), null, onEnd, true),
+      webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(rowsOf(answer, POST_COMMENT_ROW_SHAPE)), null, onEnd, true),
     [post],
   );
   const load = useCallback(() => {
     setBusy(true);
-    fetchRows(() => setBusy(false));
+    return fetchRows(() => setBusy(false));
   }, [fetchRows]);
 
-  useEffect(() => fetchRows(() => setBusy(false)), [fetchRows]);
+  useEffect(() => {
+    void fetchRows(() => setBusy(false));
+  }, [fetchRows]);
 
   const refresh = () => {
     setRefreshing(true);
-    fetchRows(() => setRefreshing(false));
+    void fetchRows(() => setRefreshing(false));
   };
 
   const { dialog, onEdit, onDelete } = useOwnCommentEditing(load, setBusy);

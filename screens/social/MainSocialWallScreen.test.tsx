@@ -12,7 +12,7 @@ import {
   FETCH_UNIVERSE_POSTS_SUCCESS,
   USER_SIGN_IN_SUCCUSS,
 } from '../../store/actionTypes';
-import { alerts, browser, currentParams, currentRoute, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { alerts, browser, currentParams, currentRoute, heldAnswer, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 import { ALREADY_LIKED_TITLE } from '../../actions/posts';
 
 const server = withTestServer();
@@ -93,6 +93,28 @@ test('the header buttons stand as connections, own posts, invitations, account, 
   const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
   const header = ['Connections', 'My Posts', 'Email Invites', 'Profile', 'Chat List'];
   expect(labels.filter((l) => header.includes(l))).toEqual(header);
+});
+
+test('Like pressed twice on a post whose answer is held sends one like; a like of the next post meanwhile goes through, and both counts end raised', async () => {
+  const held = heldAnswer();
+  for (const id of [5, 6]) {
+    server.on('GET', `/api/student/postlikes/getmylikes/${id}`, { body: false });
+    server.on('POST', `/api/student/post/update/${id}`, { body: {} });
+  }
+  server.on('POST', '/api/student/postlikes/postpostlikes', (r) => ((r.body as { StudentPostId: number }).StudentPostId === 5 ? held.answer : { body: {} }));
+  openWall({ universe: [post(5), post(6)] });
+  const [five, six] = screen.getAllByRole('button', { name: '1 Like' });
+
+  fireEvent.press(five);
+  fireEvent.press(five);
+  await waitFor(() => expect(server.requestsTo('POST', '/api/student/postlikes/postpostlikes')).toHaveLength(1));
+  fireEvent.press(six);
+  await waitFor(() => expect(server.requestsTo('POST', '/api/student/postlikes/postpostlikes')).toHaveLength(2));
+  held.release();
+  await waitFor(() => expect(screen.getAllByRole('button', { name: '2 Likes' })).toHaveLength(2), { timeout: 4000 });
+  expect(server.requestsTo('GET', '/api/student/postlikes/getmylikes/5')).toHaveLength(1);
+  // Each recorded like tells the author once.
+  await waitFor(() => expect(pushes().map((push) => (push as { content: { data: unknown } }).content.data).sort()).toEqual([5, 6]), { timeout: 4000 });
 });
 
 test('a like in "My Universe" raises the count there, pushes the author, and leaves "My Galaxy" as it was', async () => {

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { URL_ORIGIN } from '../../constants';
 import { createStore } from '../../store';
 import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, currentRoute, fakeCloud, pickers, renderStack, secureStore, withTestServer } from '../../test';
+import { alerts, currentRoute, fakeCloud, heldAnswer, pickers, renderStack, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -174,4 +174,18 @@ test('a picker that cannot open is told, and nothing is handed to the screen', a
   await waitFor(() => expect(alerts.texts()).toEqual([['', 'The picker could not be opened: No access to the photos']]));
   expect(screen.getByText('Please specify the source for your picture')).toBeOnTheScreen();
   expect(screen.queryByLabelText('picked picture')).toBeNull();
+});
+
+test('"Post" pressed twice while the new post is on its way publishes it once', async () => {
+  const held = heldAnswer();
+  server.on('POST', TEXT, held.answer);
+  await openScreen();
+  caption('Hi');
+  press('Post');
+  press('Post');
+  await waitFor(() => expect(sent()).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(sent()).toHaveLength(1);
+  held.release();
+  await backOnList();
 });

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { uploadImageAsync } from '../../components/GetPicture';
 import { uploadVideoAsync } from '../../components/GetVideo';
 import { containsLink } from '../../components/linkPattern';
@@ -60,6 +61,8 @@ export function MakePostScreen({ navigation }: Props) {
   // A browser opens its file chooser only soon after the press: have the picker ready by then.
   useEffect(() => preloadMediaPickers(), []);
 
+  const inFlight = useInFlight();
+
   function ValidatePost() {
     // Only null is missing: a caption or link typed and erased is the empty text.
     if (caption === null || (linkOn && link === null)) {
@@ -70,7 +73,7 @@ export function MakePostScreen({ navigation }: Props) {
       showAlert('Invalid url format');
       return;
     }
-    void MakePost();
+    void inFlight('post', MakePost);
   }
 
   async function MakePost() {

@@ -11,6 +11,7 @@ import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { CONFIRM_TAG, MAX_TEXT_INPUT_LENGTH, PRIMARY_TEXT_COLOR, SEARCH, TAG, UNTAG } from '../../constants';
 import { webApiCall } from '../../services/restClient';
 import { isYes } from '../../services/utils';
@@ -40,26 +41,29 @@ export function PostTagsScreen({ route }: Props) {
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
+  const inFlight = useInFlight();
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      void webApiCall(taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(rowsOf(answer, CONNECTION_ENTRY_SHAPE)), null, onEnd, true),
+      webApiCall(taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(rowsOf(answer, CONNECTION_ENTRY_SHAPE)), null, onEnd, true),
     [content.id],
   );
   const load = useCallback(() => {
     setBusy(true);
-    fetchRows(() => setBusy(false));
+    return fetchRows(() => setBusy(false));
   }, [fetchRows]);
   const refresh = () => {
     setRefreshing(true);
-    fetchRows(() => setRefreshing(false));
+    void fetchRows(() => setRefreshing(false));
   };
   const reset = () => {
     setSearch('');
     refresh();
   };
 
-  useEffect(() => fetchRows(() => setBusy(false)), [fetchRows]);
+  useEffect(() => {
+    void fetchRows(() => setBusy(false));
+  }, [fetchRows]);
 
   // Narrows the rows shown now; a shorter text never brings rows back.
   const onSearch = (text: string) => {
@@ -69,14 +73,19 @@ export function PostTagsScreen({ route }: Props) {
     setRows((shown) => shown.filter((row) => row.profile?.firstname != null && row.profile.firstname.toLowerCase().includes(wanted)));
   };
 
-  const tag = (row: ConnectionEntry) => {
+  // A tag or untag of one person at a time, until the rows have been read again after it.
+  const tag = (row: ConnectionEntry) => inFlight(`tag ${row.profile?.studentid}`, () => tagPerson(row));
+
+  const tagPerson = async (row: ConnectionEntry) => {
     const tagged = row.profile;
     const body = { StudentId: tagged?.studentid, isCompanyPost: isYes(content.isCompanyPost), RecruiterPostId: content.id, StudentPostId: content.id };
-    void webApiCall(
+    let done = false;
+    await webApiCall(
       tagUrl(),
       'POST',
       JSON.stringify(body),
       () => {
+        done = true;
         const sender = pushSenderName(profile);
         const about = { type: 'Post', data: content.id };
         void dispatch(
@@ -101,18 +110,22 @@ export function PostTagsScreen({ route }: Props) {
         void dispatch(fetchgalaxyfeed());
         void dispatch(fetchuniversefeed());
         void dispatch(fetchcarrierfeed());
-        load();
       },
       null,
       null,
       true,
     );
+    if (done) await load();
   };
 
   const untag = (row: ConnectionEntry) =>
     ConfirmationDialog(CONFIRM_TAG, () => {
-      const body = { StudentId: row.profile?.studentid, StudentPostId: content.id };
-      void webApiCall(tagUrl(), 'POST', JSON.stringify(body), () => load(), null, null, true);
+      void inFlight(`tag ${row.profile?.studentid}`, async () => {
+        const body = { StudentId: row.profile?.studentid, StudentPostId: content.id };
+        let done = false;
+        await webApiCall(tagUrl(), 'POST', JSON.stringify(body), () => (done = true), null, null, true);
+        if (done) await load();
+      });
     });
 
   const header = (
@@ -147,7 +160,7 @@ export function PostTagsScreen({ route }: Props) {
   );
 }
 
-function ConnectionRow({ row, onTag, onUntag }: { row: ConnectionEntry; onTag: (r: ConnectionEntry) => void; onUntag: (r: ConnectionEntry) => void }) {
+function ConnectionRow({ row, onTag, onUntag }: { row: ConnectionEntry; onTag: (r: ConnectionEntry) => unknown; onUntag: (r: ConnectionEntry) => void }) {
   const person = row.profile ?? {};
   const tagged = person.isTagged === true;
   return (
@@ -157,7 +170,7 @@ function ConnectionRow({ row, onTag, onUntag }: { row: ConnectionEntry; onTag: (
         {person.course ? <Text style={styles.line}>{person.course}</Text> : null}
         {person.university ? <Text style={styles.line}>{person.university}</Text> : null}
       </View>
-      <CustomSecondaryColorButton title={tagged ? UNTAG : TAG} callback={() => (tagged ? onUntag(row) : onTag(row))} />
+      <CustomSecondaryColorButton title={tagged ? UNTAG : TAG} callback={() => (tagged ? onUntag(row) : void onTag(row))} />
     </View>
   );
 }

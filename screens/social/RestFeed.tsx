@@ -8,6 +8,7 @@ import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { FeedPost, FeedPostContent, SignedInProfile } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useInFlight } from '../../components/useInFlight';
 import {
   COMMENT_LIST,
   LIKE,
@@ -130,6 +131,7 @@ export function RestFeed({ navigation, variant }: Props) {
   const [fetchEnded, setFetchEnded] = useState(false);
   const composer = useCommentComposer<FeedPostContent>('');
   const [zoomed, setZoomed] = useState<string | null>(null);
+  const inFlight = useInFlight();
 
   // A feed opened before its list arrived asks for it; once that has ended the overlay goes,
   // with or without a list.
@@ -157,14 +159,18 @@ export function RestFeed({ navigation, variant }: Props) {
     setRefreshing(false);
   };
 
-  const like = async (post: FeedPost) => {
+  const like = (post: FeedPost) => inFlight(`like ${post.content.id}`, () => recordLike(post));
+
+  const recordLike = async (post: FeedPost) => {
     const recorded = await dispatch(likepost(list, post, variant.feed));
     if (recorded && variant.pushes) pushToAuthor(dispatch, post.content, LIKE_PUSH_TITLE, `${senderName(profile)} has liked your post`);
   };
 
   const openComposer = (post: FeedPost) => composer.open(post.content);
 
-  const sendComment = async (text: string | null | undefined) => {
+  const sendComment = (text: string | null | undefined) => inFlight(`comment ${composer.target?.id}`, () => recordComment(text));
+
+  const recordComment = async (text: string | null | undefined) => {
     const post = composer.target;
     if (!post) return;
     composer.setVisible(false);
@@ -194,7 +200,9 @@ export function RestFeed({ navigation, variant }: Props) {
 
   const reportAbuse = () => void openInAppBrowser(settings.webOrigin + ABUSE_REPORT_PAGE);
 
-  const block = (content: FeedPostContent) => {
+  const block = (content: FeedPostContent) => inFlight(`block ${content.id}`, () => blockPost(content));
+
+  const blockPost = async (content: FeedPostContent) => {
     setRequestBusy(true);
     const url = withPathSegments(constructUrl(STUDENT_CONTEXT_PATH, POST_CONTROLLER, UPDATE_ENDPOINT), String(content.id));
     const body = {
@@ -205,13 +213,14 @@ export function RestFeed({ navigation, variant }: Props) {
       Reported: content.reported,
       Moderated: content.moderated,
     };
-    void webApiCall(
+    let blocked = false;
+    await webApiCall(
       url,
       'POST',
       JSON.stringify(body),
       () => {
+        blocked = true;
         composer.setText('');
-        void dispatch(variant.fetch());
         reportAbuse();
       },
       null,
@@ -221,12 +230,14 @@ export function RestFeed({ navigation, variant }: Props) {
       },
       true,
     );
+    if (blocked) await dispatch(variant.fetch());
   };
 
-  const openAuthor = (content: FeedPostContent) => {
-    setRequestBusy(true);
-    void openPosterProfile(navigation, variant.profileRoute, content.studentId, () => setRequestBusy(false));
-  };
+  const openAuthor = (content: FeedPostContent) =>
+    inFlight('profile', () => {
+      setRequestBusy(true);
+      return openPosterProfile(navigation, variant.profileRoute, content.studentId, () => setRequestBusy(false));
+    });
 
   const renderPost = (post: FeedPost) => {
     const { content } = post;
@@ -242,13 +253,13 @@ export function RestFeed({ navigation, variant }: Props) {
       },
     ];
     // A company post is shown whatever its flags, so its block only opens the abuse form.
-    actions.push({ label: 'Block', icon: SWIPE_ICONS.block, onPress: () => (company ? reportAbuse() : block(content)) });
+    actions.push({ label: 'Block', icon: SWIPE_ICONS.block, onPress: () => (company ? reportAbuse() : void block(content)) });
     return (
       <PostSwipeRow actions={actions}>
         <PostCard
           post={cardOf(post)}
           videoFit={variant.videoFit}
-          onAvatar={company ? undefined : () => openAuthor(content)}
+          onAvatar={company ? undefined : () => void openAuthor(content)}
           onLink={() => void openInPhoneBrowser(postLink(content))}
           onZoom={setZoomed}
           onLike={() => void like(post)}

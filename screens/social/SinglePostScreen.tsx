@@ -7,6 +7,7 @@ import type { FeedPost } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useInFlight } from '../../components/useInFlight';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import {
   GIF_MESSAGE_TYPE,
@@ -72,7 +73,7 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
   );
 
   const loadComments = useCallback(
-    (isCompanyPost: unknown) => void webApiCall(commentsUrl(isCompanyPost, postId), 'GET', null, setList('comments'), null, null, true),
+    (isCompanyPost: unknown) => webApiCall(commentsUrl(isCompanyPost, postId), 'GET', null, setList('comments'), null, null, true),
     [postId, setList],
   );
 
@@ -90,7 +91,7 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
         const company = isYes(arrived?.content?.isCompanyPost);
         const body = { id: postId, posttype: company ? 'recruiter' : 'student' };
         void webApiCall(likesUrl(), 'POST', JSON.stringify(body), setList('likes'), null, null, true);
-        loadComments(company);
+        void loadComments(company);
       },
       null,
       null,
@@ -102,11 +103,13 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
     };
   }, [postId, setList, loadComments]);
 
+  const inFlight = useInFlight();
   const { dialog, onEdit, onDelete } = useOwnCommentEditing(() => loadComments(post?.content?.isCompanyPost), setBusy);
 
   const openAuthor = () => {
     if (!post || isYes(post.content.isCompanyPost)) return;
-    void openPosterProfile(navigation, STUDENT_INFO_SCREEN, post.content.studentId, null);
+    const { studentId } = post.content;
+    void inFlight('profile', () => openPosterProfile(navigation, STUDENT_INFO_SCREEN, studentId, null));
   };
 
   const sections: { title: string; data: Row[] }[] = [

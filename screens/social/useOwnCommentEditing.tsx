@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { ModalCommentDialog } from '../../components/ModalCommentDialog';
+import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
 import { webApiCall } from '../../services/restClient';
 import type { PostCommentRow } from './socialRecords';
@@ -11,7 +12,8 @@ import { commentDeleteUrl, commentUpdateUrl } from './socialUrls';
  * Edit and Delete of the user's own comments: the comment dialog with the comment's text, the
  * two questions, and the reload after a change. `setBusy` shows the caller's overlay meanwhile.
  */
-export function useOwnCommentEditing(reload: () => void, setBusy: (busy: boolean) => void) {
+export function useOwnCommentEditing(reload: () => unknown, setBusy: (busy: boolean) => void) {
+  const inFlight = useInFlight();
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState<string | null>('');
   const [editedId, setEditedId] = useState<PostCommentRow['content']['id']>(0);
@@ -22,22 +24,26 @@ export function useOwnCommentEditing(reload: () => void, setBusy: (busy: boolean
     setVisible(true);
   };
 
-  const send = (message: string | null | undefined) => {
-    setVisible(false);
-    setBusy(true);
-    void webApiCall(
-      commentUpdateUrl(editedId),
-      'POST',
-      JSON.stringify({ message }),
-      () => {
-        setText('');
-        reload();
-      },
-      null,
-      () => setBusy(false),
-      true,
-    );
-  };
+  // One change of a comment at a time, until the list has been read again after it.
+  const send = (message: string | null | undefined) =>
+    void inFlight(`comment ${editedId}`, async () => {
+      setVisible(false);
+      setBusy(true);
+      let saved = false;
+      await webApiCall(
+        commentUpdateUrl(editedId),
+        'POST',
+        JSON.stringify({ message }),
+        () => {
+          saved = true;
+          setText('');
+        },
+        null,
+        () => setBusy(false),
+        true,
+      );
+      if (saved) await reload();
+    });
 
   const cancel = () =>
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => {
@@ -47,8 +53,12 @@ export function useOwnCommentEditing(reload: () => void, setBusy: (busy: boolean
 
   const onDelete = (row: PostCommentRow) =>
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      setBusy(true);
-      void webApiCall(commentDeleteUrl(row.content.id), 'POST', null, () => reload(), null, () => setBusy(false), true);
+      void inFlight(`comment ${row.content.id}`, async () => {
+        setBusy(true);
+        let deleted = false;
+        await webApiCall(commentDeleteUrl(row.content.id), 'POST', null, () => (deleted = true), null, () => setBusy(false), true);
+        if (deleted) await reload();
+      });
     });
 
   const dialog = (

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ComposerMedia } from '../../components/composerMedia';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
 import { webApiCall } from '../../services/restClient';
 import { recordsOf, type RecordShape } from '../../services/wireRecords';
@@ -15,6 +16,7 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
   const [rows, setRows] = useState<Row[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(true);
+  const inFlight = useInFlight();
 
   const requestRows = useCallback(
     () => webApiCall<unknown>(listUrl, 'GET', null, (answer) => setRows(recordsOf<Row>(answer, shape)), null, null, true),
@@ -37,46 +39,48 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
 
   /** Posts `body`; `onSaved` runs before the reload, `onFailed` (the client has told what went wrong) instead of it. */
   function save(url: string, body: unknown, onSaved: () => void, onFailed: () => void) {
-    setBusy(true);
-    let saved = false;
-    void webApiCall(
-      url,
-      'POST',
-      JSON.stringify(body),
-      () => {
-        saved = true;
-      },
-      null,
-      null,
-      true,
-    ).then(() => {
+    void inFlight('save', async () => {
+      setBusy(true);
+      let saved = false;
+      await webApiCall(
+        url,
+        'POST',
+        JSON.stringify(body),
+        () => {
+          saved = true;
+        },
+        null,
+        null,
+        true,
+      );
       setBusy(false);
       if (!saved) {
         onFailed();
         return;
       }
       onSaved();
-      void load();
+      await load();
     });
   }
 
   /** Asks, then posts to the delete address; the list loads again only after a delete that worked. */
   function remove(url: string) {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      setBusy(true);
-      let deleted = false;
-      void webApiCall(
-        url,
-        'POST',
-        null,
-        () => {
-          deleted = true;
-        },
-        null,
-        null,
-        true,
-      ).then(() => {
-        if (deleted) void load();
+      void inFlight(`delete ${url}`, async () => {
+        setBusy(true);
+        let deleted = false;
+        await webApiCall(
+          url,
+          'POST',
+          null,
+          () => {
+            deleted = true;
+          },
+          null,
+          null,
+          true,
+        );
+        if (deleted) await load();
         else setBusy(false);
       });
     });

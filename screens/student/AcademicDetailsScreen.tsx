@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomSquerdedButton } from '../../components/CustomSquerdedButton';
+import { useInFlight } from '../../components/useInFlight';
 import { ACADEMIC_DETAILS_1, GET_STUDENT_PROFILE, NEXT, PROFILE_CONTROLLER, STUDENT_CONTEXT_PATH } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { asStudentProfile } from './studentProfile';
@@ -19,9 +20,11 @@ const PARAGRAPHS = [
 
 /** The wizard's introduction; "Next" fetches the student's record afresh and opens step 1 with it. */
 export function AcademicDetailsScreen({ navigation }: Props) {
+  const inFlight = useInFlight();
+
   function nextHandler() {
     // A failure is the client's alert alone; the introduction stays and "Next" can be tapped again.
-    void webApiCall(
+    return webApiCall(
       constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE),
       'GET',
       null,
@@ -52,7 +55,7 @@ export function AcademicDetailsScreen({ navigation }: Props) {
         </Text>
       ))}
       <View style={styles.button}>
-        <CustomSquerdedButton title={NEXT} callback={nextHandler} />
+        <CustomSquerdedButton title={NEXT} callback={() => void inFlight('next', nextHandler)} />
       </View>
     </ScrollView>
   );

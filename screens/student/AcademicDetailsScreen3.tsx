@@ -7,6 +7,7 @@ import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { useInFlight } from '../../components/useInFlight';
 import { HINT_TEXT_COLOR } from '../../components/ReusableTextInput';
 import {
   AUTH,
@@ -60,6 +61,7 @@ export function AcademicDetailsScreen3({ route, navigation }: Props) {
   const { profile } = route.params;
   const { shown, change } = useProfileEditor(profile);
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
   const ambassadorBoxShown = shown.whereDidUHearAboutUS === AMBASSADOR;
 
   // A No empties the answer's companion field at once; a Yes restores nothing.
@@ -99,7 +101,7 @@ export function AcademicDetailsScreen3({ route, navigation }: Props) {
     ]);
     if (!passed) return;
     setBusy(true);
-    void saveProfile(profile, {
+    return saveProfile(profile, {
       // The start-up route signs the student in again and routes by the now complete profile.
       onSaved: () => navigateTo(navigation, AUTH),
       onEnded: () => setBusy(false),
@@ -162,7 +164,7 @@ export function AcademicDetailsScreen3({ route, navigation }: Props) {
           ) : null}
         </ScrollView>
         <View style={styles.button}>
-          <CustomPrimaryColorButton title={SAVE} callback={saveHandler} />
+          <CustomPrimaryColorButton title={SAVE} callback={() => void inFlight('save', saveHandler)} />
         </View>
       </KeyboardAvoidingView>
       {busy ? <CustomActivityIndicator /> : null}

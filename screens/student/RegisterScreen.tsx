@@ -10,6 +10,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { CustomPrivacyTermsAndConditions } from '../../components/CustomPrivacyTermsAndConditions';
 import { ReusableTextInputWithTitle } from '../../components/ReusableTextInputWithTitle';
+import { useInFlight } from '../../components/useInFlight';
 import {
   ACCOUNT_CONTROLLER,
   CONFIRM_EMAIL,
@@ -103,6 +104,7 @@ export function RegisterScreen({ navigation }: Props) {
   const [form, setForm] = useState<RegistrationForm>(emptyForm);
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   async function registerHandler() {
     const missing = missingFieldMessage(form, consent);
@@ -172,7 +174,7 @@ export function RegisterScreen({ navigation }: Props) {
           <CustomPrivacyTermsAndConditions value={consent} onValueChange={setConsent} />
         </ScrollView>
         <View style={styles.button}>
-          <CustomPrimaryColorButton title={REGISTER} callback={() => void registerHandler()} />
+          <CustomPrimaryColorButton title={REGISTER} callback={() => void inFlight('register', registerHandler)} />
         </View>
       </KeyboardAvoidingView>
       {busy ? <CustomActivityIndicator /> : null}

@@ -8,6 +8,7 @@ import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryIconButton } from '../../components/CustomPrimaryIconButton';
+import { useInFlight } from '../../components/useInFlight';
 import {
   ACADEMIC_DETAILS_1,
   CHATLIST_SCREEN,
@@ -52,6 +53,7 @@ export function WelcomeScreen({ route, navigation }: Props) {
   // The banner shows the sponsor the student had when the hub opened.
   const [banner] = useState(() => profile?.sectordetails ?? null);
   const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
 
   const pollUrl = profile?.sectordetails?.pollUrl;
   const hasPoll = typeof pollUrl === 'string' && pollUrl !== '';
@@ -62,7 +64,7 @@ export function WelcomeScreen({ route, navigation }: Props) {
 
   function updateProfile() {
     setBusy(true);
-    void webApiCall(
+    return webApiCall(
       constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_STUDENT_PROFILE),
       'GET',
       null,
@@ -113,8 +115,8 @@ export function WelcomeScreen({ route, navigation }: Props) {
     [{ title: 'Chats', icon: 'wechat', callback: () => navigateTo(navigation, CHATLIST_SCREEN) }, awardTile, pollTile],
     [
       { title: 'Your Profile', icon: 'user', callback: () => navigateTo(navigation, PROFILE) },
-      { title: 'Log Out', icon: 'sign-out', callback: () => void logOut() },
-      { title: 'Update Profile', icon: 'pencil', callback: updateProfile },
+      { title: 'Log Out', icon: 'sign-out', callback: () => void inFlight('sign out', logOut) },
+      { title: 'Update Profile', icon: 'pencil', callback: () => void inFlight('profile', updateProfile) },
     ],
   ];
 
