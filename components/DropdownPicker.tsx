@@ -10,7 +10,7 @@ type Value = OptionItem['value'];
 
 type Common = {
   items: readonly OptionItem[];
-  /** Shown while nothing is chosen. */
+  /** Shown by a single choice while nothing is chosen. */
   placeholder?: string;
   searchable?: boolean;
   disabled?: boolean;
@@ -36,7 +36,7 @@ export function DropdownPicker(props: DropdownPickerProps) {
   const { items, placeholder = MODAL_TITLE, disabled = false } = props;
   const [open, setOpen] = useState(false);
   let shown: string | null;
-  if (props.multiple) shown = props.value.length > 0 ? `${props.value.length} selected` : null;
+  if (props.multiple) shown = `${props.value.length} selected`;
   else shown = items.find((item) => item.value === props.value)?.label ?? null;
 
   return (
