@@ -98,6 +98,22 @@ test('turning the sponsor switch off hides the sponsor rows and sends isSponsor 
   expect(sent()[0]).toEqual({ ...listed(), isSponsor: false });
 });
 
+test.each<[string, CompanyRecord['isSponsor'], boolean]>([
+  ['true', true, true],
+  ['1', 1, true],
+  ['false', false, false],
+  ['0', 0, false],
+  ['null', null, false],
+])('the sponsor switch reads isSponsor %s', async (_case, isSponsor, yes) => {
+  openForm(listed({ isSponsor }));
+  expect(screen.getByRole('switch', { name: 'Set a sector Sponsor' }).props.value).toBe(yes);
+  if (yes) expect(screen.getByLabelText('Sponsor message')).toBeOnTheScreen();
+  else expect(screen.queryByLabelText('Sponsor message')).toBeNull();
+  fireEvent(screen.getByRole('switch', { name: 'Set a sector Sponsor' }), 'valueChange', !yes);
+  await save();
+  expect(sent()[0].isSponsor).toBe(!yes);
+});
+
 test('a company that is no sponsor shows no sponsor rows until the switch is on', () => {
   openForm(listed({ isSponsor: undefined }));
   expect(screen.queryByLabelText('Sponsor message')).toBeNull();

@@ -20,6 +20,7 @@ import {
   UPDATE_COMPANY_USER,
 } from '../../constants';
 import { constructUrl } from '../../services/restClient';
+import { isYes } from '../../services/utils';
 import { SubmitButton } from '../employer/SubmitButton';
 import { TitledPicker } from '../student/wizardControls';
 import {
@@ -71,7 +72,7 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
     save(updateFormProblems(record, dates.start, dates.end), url, () => record);
   }
 
-  const sponsor = record.isSponsor === true;
+  const sponsor = isYes(record.isSponsor);
   return (
     <View style={SharedStyles.parentView}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
