@@ -90,6 +90,31 @@ test('a picked logo is written into logoUrl, in its listed place, and shown in t
   expect(Object.keys(sent()[0])).toEqual(Object.keys(listed()));
 });
 
+const SPINNERS = ['Loading Logo preview', 'Loading Badge preview', 'Loading Welcome picture preview'];
+const spinnersShown = () => SPINNERS.filter((label) => screen.queryByLabelText(label) !== null);
+
+test.each(['Logo preview', 'Badge preview', 'Welcome picture preview'])(
+  'while the %s loads, one spinner lies over the logo and welcome-picture previews',
+  (preview) => {
+    openForm(listed());
+    expect(spinnersShown()).toEqual([]);
+    fireEvent(screen.getByLabelText(preview), 'loadStart');
+    expect(spinnersShown()).toEqual(['Loading Logo preview', 'Loading Welcome picture preview']);
+    fireEvent(screen.getByLabelText(preview), 'loadEnd');
+    expect(spinnersShown()).toEqual([]);
+  },
+);
+
+test('the spinner stays until the last loading preview is done, and goes when the sponsor rows hide', () => {
+  openForm(listed());
+  fireEvent(screen.getByLabelText('Logo preview'), 'loadStart');
+  fireEvent(screen.getByLabelText('Badge preview'), 'loadStart');
+  fireEvent(screen.getByLabelText('Logo preview'), 'loadEnd');
+  expect(spinnersShown()).toEqual(['Loading Logo preview', 'Loading Welcome picture preview']);
+  fireEvent(screen.getByRole('switch', { name: 'Set a sector Sponsor' }), 'valueChange', false);
+  expect(spinnersShown()).toEqual([]);
+});
+
 test('turning the sponsor switch off hides the sponsor rows and sends isSponsor false with the sponsor keys as they were', async () => {
   openForm(listed());
   fireEvent(screen.getByRole('switch', { name: 'Set a sector Sponsor' }), 'valueChange', false);
