@@ -178,3 +178,17 @@ describe('"Update profile": the saved qualification stays shown and is sent as s
     expect(pickerShows('Qualification')).toBe('BA Animation');
   });
 });
+
+test('catalogue entries with "&amp;" are offered and shown decoded, and written and looked up as listed', async () => {
+  const listed = 'Industrial &amp; Organisational Governance and Human Resource Development';
+  server.on('POST', LOOKUP_PATH, { body: [] });
+  const profile = { ...savedProfile(), university: 'Red &amp; Yellow Creative School of Business' };
+  renderRoute('Step 2 of 3', { profile });
+  expect(pickerShows('University')).toBe('Red & Yellow Creative School of Business');
+  choose('Sector of Study', 'Industrial & Organisational Governance and Human Resource Development');
+  expect(pickerShows('Sector of Study')).toBe('Industrial & Organisational Governance and Human Resource Development');
+  expect(profile.FieldOFStudy).toBe(listed);
+  choose('Qualification Type', 'National Diploma');
+  await lookupAnswered(1);
+  expect(lookups()[0].body).toEqual({ University: 'Red &amp; Yellow Creative School of Business', FieldOFStudy: listed });
+});
