@@ -10,15 +10,8 @@ const env = (name: string, fallback: string): string => {
 
 const LOCAL = env('EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN', 'http://127.0.0.1:4000');
 
-const milliseconds = (name: string, fallback: number): number => {
-  const value = Number(env(name, String(fallback)));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
-
 export const appSettings = {
   URL_ORIGIN: env('EXPO_PUBLIC_URL_ORIGIN', `${LOCAL}/`),
-  // A REST request with no answer after this long fails as a lost connection does.
-  requestTimeoutMs: milliseconds('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 30_000),
   // "local" talks to backend/, "firebase" to the hosted cloud project.
   cloudBackend: env('EXPO_PUBLIC_CLOUD_BACKEND', 'local'),
   localCloudOrigin: env('EXPO_PUBLIC_LOCAL_CLOUD_ORIGIN', `${LOCAL}/cloud`),

@@ -1,4 +1,4 @@
-import { ACCOUNT_CONTROLLER, COMMON_CONTEXT_PATH, settings, TOKEN_ENDPOINT, URL_ORIGIN } from '../constants';
+import { ACCOUNT_CONTROLLER, COMMON_CONTEXT_PATH, TOKEN_ENDPOINT, URL_ORIGIN } from '../constants';
 import { showAlert } from './alert';
 import { readAccessTokenFromKeychain, readUserCredentialsFromKeychain, writeAccessTokenToKeychain } from './secureStore';
 
@@ -81,29 +81,8 @@ async function startCall(call: Call, renewalAllowed: boolean, withoutToken: bool
   }
 }
 
-/**
- * A signal that aborts a request which has not been answered in full within the setting's time.
- * The platform's own timeout signal is used where there is one, so the failure carries its message.
- */
-function answerDeadline(): { signal: AbortSignal; clear: () => void } {
-  const ms = settings.requestTimeoutMs;
-  if (typeof AbortSignal.timeout === 'function') return { signal: AbortSignal.timeout(ms), clear: () => undefined };
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ms);
-  return { signal: controller.signal, clear: () => clearTimeout(timer) };
-}
-
 /** Sends the call's request once with the given token and settles the call by the answer's status. */
 async function webApiCallInternal(call: Call, token: string | null, renewalAllowed: boolean): Promise<void> {
-  const deadline = answerDeadline();
-  try {
-    await sendAndSettle(call, token, renewalAllowed, deadline.signal);
-  } finally {
-    deadline.clear();
-  }
-}
-
-async function sendAndSettle(call: Call, token: string | null, renewalAllowed: boolean, signal: AbortSignal): Promise<void> {
   let response: Response;
   try {
     response = await fetch(call.url, {
@@ -115,7 +94,6 @@ async function sendAndSettle(call: Call, token: string | null, renewalAllowed: b
         Authorization: `Bearer ${token}`,
       },
       body: call.body,
-      signal,
     });
   } catch (error) {
     reportFailure(call, messageOf(error), false);
