@@ -1,7 +1,7 @@
 import { CAREER, CAREER_POST, COMMON_CONTEXT_PATH, GETPUSHTOKEN, settings, URL_ORIGIN } from '../constants';
-import { ConfirmationDialog } from '../components/ConfirmationDialog';
 import { showAlert } from '../services/alert';
 import { getCloudClient, type Unsubscribe } from '../services/cloud';
+import { askForConfirmation } from '../services/confirmation';
 import { getDeviceFacts } from '../services/device';
 import { getNotificationPermission, getPushToken, requestNotificationPermission } from '../services/push';
 import { constructUrl, webApiCall } from '../services/restClient';
@@ -193,7 +193,7 @@ export function SendBulkPushNotification(request: BulkPushRequest): AppThunk<Pro
       return;
     }
     const list = students;
-    ConfirmationDialog(bulkPushQuestion(list.length), () => {
+    askForConfirmation(bulkPushQuestion(list.length), () => {
       void webApiCall(
         functionUrl(SEND_BULK_NOTIFICATION_FUNCTION),
         'POST',

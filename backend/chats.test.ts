@@ -56,7 +56,10 @@ describe('opening a one-to-one chat', () => {
 });
 
 describe('the chat index', () => {
-  test('lists the search groups\u2019 conversations by the reference the app builds, for the recruiter and the matched students', async () => {
+  const refsOf = async (email: string, userId: string) =>
+    (await as(email, chatIndex(userId))).json<Listed[]>().map((chat) => chat.chatRef);
+
+  test('lists every search group\u2019s conversation for its recruiter, by the reference the app builds', async () => {
     const recruiters = (await as('recruiter@example.com', chatIndex('1005'))).json<Listed[]>();
     expect(recruiters).toEqual(
       expect.arrayContaining([
@@ -64,19 +67,40 @@ describe('the chat index', () => {
         { id: 18, chatRef: 'Finance-Interns-18', names: 'Finance Interns' },
       ]),
     );
-    const leratos = (await as('lerato@example.com', chatIndex('1002'))).json<Listed[]>();
-    expect(leratos.map((chat) => chat.chatRef)).toEqual(['1001-1002', '1002-1004', 'Finance-Interns-18']);
-    const siphos = (await as('sipho@example.com', chatIndex('1003'))).json<Listed[]>();
-    expect(siphos).toEqual([]);
   });
 
-  test('a student the recruiter has ignored in an open group no longer lists the group', async () => {
-    const open = backend.current.store.data.groups.find((group) => !group.isLocked)!;
-    const chatRef = groupChatRef(open.groupName, open.id);
-    expect((await as('thandi@example.com', chatIndex('1001'))).json<Listed[]>().map((chat) => chat.chatRef)).toContain(chatRef);
-    open.ignoredStudentIds.push('1001');
-    const thandis = (await as('thandi@example.com', chatIndex('1001'))).json<Listed[]>();
-    expect(thandis.map((chat) => chat.chatRef)).not.toContain(chatRef);
+  // One-to-one references are two ids joined by a dash; the rest are the groups'.
+  const groupRefs = (refs: string[]) => refs.filter((ref) => !/^\d+-\d+$/.test(ref));
+
+  test.each([
+    ['Thandi, on the locked group\u2019s final list and matched by the open one', 'thandi@example.com', '1001', ['Grad-Intake,2024-17']],
+    ['Kagiso, on the final list and matched by the open one', 'kagiso@example.com', '1008', ['Grad-Intake,2024-17']],
+    ['Lerato, matched by the open group only', 'lerato@example.com', '1002', []],
+    ['Sipho, in no group', 'sipho@example.com', '1003', []],
+  ])('a student lists only the locked groups whose final list holds them: %s', async (_who, email, userId, refs) => {
+    expect(groupRefs(await refsOf(email, userId))).toEqual(refs);
+  });
+
+  test('an open group enters a student\u2019s list once it is locked with the student on its final list', async () => {
+    const lock = (students: string[]) => ({
+      method: 'POST' as const,
+      url: '/api/recruiteruser/lockdown',
+      body: { RecruitmentGroupId: 18, Students: students.map((id) => ['Student', id, 'RecruitmentGroupId', 18]) },
+    });
+    expect((await as('recruiter@example.com', lock(['1002']))).statusCode).toBe(200);
+    expect(await refsOf('lerato@example.com', '1002')).toContain('Finance-Interns-18');
+    expect(await refsOf('thandi@example.com', '1001')).not.toContain('Finance-Interns-18');
+  });
+
+  test('the administrator\u2019s "Custom" push group is never listed for the students it matches', async () => {
+    const added = await as('admin@example.com', {
+      method: 'POST',
+      url: '/api/recruiteruser/addrecruitmentgroup',
+      body: { groupName: '1766800000000', recruitmentgroupinstitutions: [{ InstitutionName: 'University of KwaZulu-Natal' }] },
+    });
+    expect(added.statusCode).toBe(200);
+    const chatRef = groupChatRef('1766800000000', added.json<number>());
+    expect(await refsOf('thandi@example.com', '1001')).not.toContain(chatRef);
   });
 
   test.each([

@@ -98,8 +98,8 @@ test.each([
 
 test.each([
   ['an end date that is not a date', { ...sponsor, email: 'x@y.z', subscriptionEndDate: 'soon' }, /subscription end date is not a date/],
-  ['no company name', { ...sponsor, email: 'x@y.z', companyName: '' }, /companyName must NOT have fewer than 1 characters/],
-  ['an unknown status', { ...sponsor, email: 'x@y.z', status: 'Paused' }, /status must be equal to one of/],
+  ['no company name', { ...sponsor, email: 'x@y.z', companyName: '' }, /^The company name is required\.$/],
+  ['an unknown status', { ...sponsor, email: 'x@y.z', status: 'Paused' }, /^The subscription status must be one of: Active, Suspended\.$/],
 ])('an add with %s gets 400', async (_case, body, message) => {
   const response = await call(ADMIN, post(REGISTER, body));
   expect(response.statusCode).toBe(400);

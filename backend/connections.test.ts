@@ -90,8 +90,8 @@ describe('e-mail invitations', () => {
     ['no address', { Message: 'Hi', Email: '', Name: 'Nomsa' }, /e-mail address/],
     ['an address without a domain', { Message: '', Email: 'nomsa@', Name: '' }, /not a valid e-mail address/],
     ['an address with a blank', { Message: '', Email: 'nomsa m@example.com', Name: '' }, /not a valid e-mail address/],
-    ['a missing name', { Message: '', Email: 'nomsa@example.com' }, /required property 'Name'/],
-    ['a message over 250 characters', { Message: 'x'.repeat(251), Email: 'nomsa@example.com', Name: '' }, /Message must NOT have more than 250/],
+    ['a missing name', { Message: '', Email: 'nomsa@example.com' }, /^The name is required\.$/],
+    ['a message over 250 characters', { Message: 'x'.repeat(251), Email: 'nomsa@example.com', Name: '' }, /^The message can be at most 250 characters long\.$/],
   ])('an invitation with %s gets 400 and mails nothing', async (_case, body, message) => {
     const response = await as(THANDI, invite(body));
     expect(response.statusCode).toBe(400);

@@ -71,7 +71,8 @@ test('lockdown keeps the final list; each student on it gets the match with the 
 });
 
 test.each([
-  ['a student the group does not match', lockBody(18, ['1009']), 403, /1009 is not among the matches/],
+  // A shown student whose profile changed since the list loaded: the screen alerts a 400's text.
+  ['a student the group does not match', lockBody(18, ['1009']), 400, /^Naledi Sithole \(1009\) is not among the matches of "Finance Interns" any more\. Search again/],
   ['an element that is not the four-item array', { RecruitmentGroupId: 18, Students: [['1001', 18, 'x', 'y']] }, 400, /must read/],
   ['a student listed for another group', { RecruitmentGroupId: 18, Students: [['Student', '1001', 'RecruitmentGroupId', 17]] }, 400, /another group/],
 ])('lockdown refuses %s', async (_case, body, status, message) => {
@@ -92,7 +93,8 @@ test('the CSV extract of the listed students is mailed to the recruiter', async 
     ['Thandi', 'Mokoena', 'thandi@example.com'],
   ]);
   const other = await call(RECRUITER, 'POST', '/api/recruiteruser/sendcsvextract', { BroadCastList: ['1009'], GroupId: 18 });
-  expect(other.statusCode).toBe(403);
+  expect([other.statusCode, other.headers['content-type']]).toEqual([400, expect.stringMatching(/^text\/plain/)]);
+  expect(other.body).toMatch(/^Naledi Sithole \(1009\) is not among the matches/);
 });
 
 test('CSV cells are quoted where needed and never start a formula', () => {

@@ -2,6 +2,8 @@ import type { IncomingMessage } from 'node:http';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
+import { validationSentence } from './validationSentences';
+
 // Transport rules shared by every route: errors as plain text (the app shows a 400's body as it
 // stands), JSON bodies that may be empty (the app sends "Content-Type: application/json" on every
 // request, with or without a body), and CORS for the web build on any local origin.
@@ -89,7 +91,7 @@ export function registerTransport(app: FastifyInstance): void {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
-      return sendText(reply, 400, `Invalid request: ${error.message}`);
+      return sendText(reply, 400, validationSentence(error.validation, error.validationContext) ?? `Invalid request: ${error.message}`);
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendText(reply, status, error.message);

@@ -140,14 +140,15 @@ test('tagging a connection, listing it, and removing it by the body without the 
   expect((await feedEntry(THANDI, 4)).tagCount).toBe(1);
   expect((await as(THANDI, post('/api/student/posttags/tag', body))).statusCode).toBe(400);
 
-  expect((await as('kagiso@example.com', post('/api/student/posttags/tag', { StudentId: '1002', StudentPostId: 4 }))).statusCode).toBe(403);
+  const refused = await as('kagiso@example.com', post('/api/student/posttags/tag', { StudentId: '1002', StudentPostId: 4 }));
+  expect([refused.statusCode, refused.body]).toEqual([400, 'Only the user who tagged, the tagged user or the author can remove this tag.']);
   expect((await as(THANDI, post('/api/student/posttags/tag', { StudentId: '1002', StudentPostId: 4 }))).statusCode).toBe(200);
   expect(lerato((await tagged()).json()).profile.isTagged).toBe(false);
 });
 
-test('only connections can be tagged', async () => {
+test('only connections can be tagged, refused in a sentence the tag screen shows', async () => {
   const response = await as(THANDI, post('/api/student/posttags/tag', { StudentId: '1009', isCompanyPost: false, RecruiterPostId: 4, StudentPostId: 4 }));
-  expect([response.statusCode, response.body]).toEqual([403, 'You can only tag your connections.']);
+  expect([response.statusCode, response.body]).toEqual([400, 'You can only tag your connections.']);
 });
 
 test('a post by id is answered whatever its flags; an unknown id is 404', async () => {

@@ -73,8 +73,8 @@ test('a student cannot keep search groups', async () => {
 
 test.each([
   ['a grade average that is not offered', { gradeAverage: 'Select an item...' }, /is not a grade average/],
-  ['a year outside the offered ones', { employmentStartYear: 2050 }, /employmentStartYear must be <= 2049/],
-  ['no name', { groupName: undefined }, /must have required property 'groupName'/],
+  ['a year outside the offered ones', { employmentStartYear: 2050 }, /^The year available for employment must be at most 2049\.$/],
+  ['no name', { groupName: undefined }, /^The group name is required\.$/],
 ])('add refuses %s with a message', async (_case, change, message) => {
   const refused = await call(RECRUITER, 'POST', ADD, { ...newGroup, ...change });
   expect(refused.statusCode).toBe(400);

@@ -25,12 +25,12 @@ describe('malformed bodies get 400 with a message', () => {
     ['no body', post('/api/account/token', undefined), /body must be object/],
     ['a body that is not JSON', post('/api/account/token', '{"username": '), /not valid JSON/],
     ['a list', post('/api/account/login', []), /body must be object/],
-    ['no password', post('/api/account/login', { username: 'thandi@example.com' }), /required property 'password'/],
+    ['no password', post('/api/account/login', { username: 'thandi@example.com' }), /^The password is required\.$/],
     ['a number for a user name', post('/api/account/token', { username: 42, password: 'x' }), /username must be string or null/],
-    ['a reset without a user name', post('/api/account/forgotpassword', { password: 'NOPWD' }), /required property 'username'/],
-    ['a reset with an empty user name', post('/api/account/forgotpassword', { username: '', password: 'NOPWD' }), /username must NOT have fewer than 1 characters/],
+    ['a reset without a user name', post('/api/account/forgotpassword', { password: 'NOPWD' }), /^The e-mail address is required\.$/],
+    ['a reset with an empty user name', post('/api/account/forgotpassword', { username: '', password: 'NOPWD' }), /^The e-mail address is required\.$/],
     ['a registration without its user record', post('/api/student/account/register', { deviceinfo: {} }), /required property 'registerUser'/],
-    ['a registration without an e-mail address', registration({ email: undefined }), /required property 'email'/],
+    ['a registration without an e-mail address', registration({ email: undefined }), /^The e-mail address is required\.$/],
   ])('account calls: %s', async (...row) => expectRefused(row, null));
 
   // What a student can type on the registration screen is answered in a sentence, never in schema terms.
@@ -42,6 +42,36 @@ describe('malformed bodies get 400 with a message', () => {
     ['a weak password', registration({ password: 'password' }), /^Passwords must be at least 8 characters/],
     ['a known address', registration({ email: 'Thandi@Example.com' }), /^An account with this email address already exists\.$/],
   ])('a registration with %s', async (...row) => expectRefused(row, null));
+
+  // The company's, recruiter's and administrator's forms: each refused field is named in a sentence.
+  const recruiter = (fields: Record<string, unknown>) =>
+    post('/api/recruitercompany/account/addrecruiter', { firstName: 'Ann', surname: 'Lee', email: 'ann@example.com', contactNumber: '0821', ...fields });
+  const company = (fields: Record<string, unknown>) =>
+    post('/api/recruiter/corvaneadmin/registercompany', {
+      companyName: 'Nyala', email: 'nomsa@nyala.example.com', contactNumber: '011', subscriptionPackage: '3 month subscription: R4,000/month',
+      subscriptionStartDate: '2026-01-01T10:00:00.000Z', subscriptionEndDate: '2027-01-01T10:00:00.000Z', status: 'Active', ...fields,
+    });
+  const programme = (fields: Record<string, unknown>) =>
+    post('/api/recruitercompany/account/addgraduateprogram', {
+      programmeName: 'Interns', openingDate: '2026-01-01T10:00:00.000Z', closingDate: '2026-02-01T10:00:00.000Z', contactNumber: '011',
+      programOverview: 'Overview', applicationProcess: 'Apply', ...fields,
+    });
+  test.each<[string, string, Call, string]>([
+    ['"Add New Recruiter" with a bad e-mail address', 'company@example.com', recruiter({ email: 'ann.example.com' }), 'The e-mail address is not valid.'],
+    ['"Add New Recruiter" with a short e-mail address', 'company@example.com', recruiter({ email: 'a@' }), 'The e-mail address is not valid.'],
+    ['"Add New Recruiter" without a contact number', 'company@example.com', recruiter({ contactNumber: '' }), 'The contact number is required.'],
+    ['"Add New Recruiter" without a last name', 'company@example.com', recruiter({ surname: undefined }), 'The last name is required.'],
+    ['"Add Company" with a bad e-mail address', 'admin@example.com', company({ email: 'nomsa at nyala' }), 'The e-mail address is not valid.'],
+    ['"Add Company" without a company name', 'admin@example.com', company({ companyName: '' }), 'The company name is required.'],
+    ['a profile confirmation without a web site', 'newco@example.com',
+      post('/api/recruitercompany/account/confirmcompanyregistration', { websiteUrl: '', contactPerson: 'Ama', contactNumber: '011' }), 'The web site is required.'],
+    ['a programme without its overview', 'company@example.com', programme({ programOverview: '' }), 'The programme overview is required.'],
+    ['a programme name over 50 characters', 'company@example.com', programme({ programmeName: 'x'.repeat(51) }), 'The programme name can be at most 50 characters long.'],
+    ['an empty message to a matched student', 'recruiter@example.com', post('/api/recruiteruser/sendsinglemessage', { id: '1001', message: '' }), 'The message is required.'],
+  ])('%s is refused in a sentence', async (_case, email, call, message) => {
+    const response = await send(backend.current, call, `Bearer ${await tokenFor(backend.current, email)}`);
+    expect([response.statusCode, response.body]).toEqual([400, message]);
+  });
 
   const device = (fields: Record<string, unknown>) => post('/api/student/deviceinfoes/updatedeviceinfo', fields);
   test.each<Row>([

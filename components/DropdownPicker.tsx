@@ -12,7 +12,7 @@ type Common = {
   items: readonly OptionItem[];
   /** The field's name for screen readers, usually the title shown above it. */
   title?: string;
-  /** Shown while nothing is chosen. */
+  /** Shown by a single choice while nothing is chosen. */
   placeholder?: string;
   searchable?: boolean;
   disabled?: boolean;
@@ -38,7 +38,7 @@ export function DropdownPicker(props: DropdownPickerProps) {
   const { items, title, placeholder = MODAL_TITLE, disabled = false } = props;
   const [open, setOpen] = useState(false);
   let shown: string | null;
-  if (props.multiple) shown = props.value.length > 0 ? `${props.value.length} selected` : null;
+  if (props.multiple) shown = `${props.value.length} selected`;
   else shown = items.find((item) => item.value === props.value)?.label ?? null;
 
   return (

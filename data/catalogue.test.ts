@@ -1,4 +1,4 @@
-import { type Catalogue, catalogueItems, selectAll } from './catalogue';
+import { type Catalogue, catalogueItems, selectAll, shownCatalogueText } from './catalogue';
 import { disciplines } from './disciplines';
 import { ethnicity } from './ethnicity';
 import { Genders } from './Genders';
@@ -146,10 +146,22 @@ describe('catalogue contents', () => {
     expect(displayed(name, filedUnder)).toBe(text);
   });
 
-  test('the field of study with code 164 keeps "&amp;" as five characters', () => {
+  test('the field of study with code 164 keeps "&amp;" as five characters in its value, and shows "&"', () => {
     const text = 'Industrial &amp; Organisational Governance and Human Resource Development';
     expect(disciplines[164].discipline).toBe(text);
     expect(offered.disciplines).toContain(text);
+    expect(catalogueItems(disciplines, 'discipline').find((item) => item.value === text)?.label).toBe(
+      'Industrial & Organisational Governance and Human Resource Development',
+    );
+  });
+
+  test.each([
+    ['FP&amp;M SETA', 'FP&M SETA'],
+    ['&lt;b&gt; &quot;x&quot; &#39;y&#39; &#x41;', '<b> "x" \'y\' A'],
+    ['Insurance & Risk Mgmt', 'Insurance & Risk Mgmt'],
+    ['&unknown; &#0;', '&unknown; &#0;'],
+  ])('shownCatalogueText("%s") is "%s"', (listed, shown) => {
+    expect(shownCatalogueText(listed)).toBe(shown);
   });
 
   test('places that pickers rely on', () => {

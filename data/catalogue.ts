@@ -18,17 +18,34 @@ export type CatalogueItem = OptionItem & { value: string };
 
 type Listing<Field extends string> = Catalogue<Field> | readonly Readonly<Record<Field, string>>[];
 
+const NAMED_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/**
+ * A catalogue text as a person reads it: the HTML entities some entries carry as listed
+ * ("&amp;") decoded. Only for showing; the text sent and stored stays as the catalogue holds it.
+ */
+export function shownCatalogueText(text: string): string;
+export function shownCatalogueText(text: string | null | undefined): string | null | undefined;
+export function shownCatalogueText(text: string | null | undefined): string | null | undefined {
+  if (!text || !text.includes('&')) return text;
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return NAMED_ENTITIES[name.toLowerCase()] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number.parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
 /**
  * Picker items for a catalogue, one per entry in catalogue order. The key is
- * left behind on purpose: only the display text is ever shown, sent or stored.
- * Always returns a fresh list, so narrowing or reordering it in a screen never
- * touches the catalogue itself.
+ * left behind on purpose: only the display text is ever shown, sent or stored,
+ * the label decoded and the value as listed. Always returns a fresh list, so
+ * narrowing or reordering it in a screen never touches the catalogue itself.
  */
 export function catalogueItems<Field extends string>(catalogue: Listing<Field>, field: Field): CatalogueItem[] {
   const entries: readonly Readonly<Record<Field, string>>[] = Array.isArray(catalogue)
     ? catalogue
     : Object.values(catalogue as Catalogue<Field>);
-  return entries.map((entry) => ({ label: entry[field], value: entry[field] }));
+  return entries.map((entry) => ({ label: shownCatalogueText(entry[field]), value: entry[field] }));
 }
 
 /**

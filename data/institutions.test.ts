@@ -52,13 +52,15 @@ describe('institutions', () => {
     expect(institutions[key]).toEqual({ key, institution: name });
   });
 
-  test.each(['SGB Art, Craft &amp; Design', 'Task Team - Dietetics', 'Generic', 'Generic Provider - Field 01'])(
-    'offers %s as it is written',
-    (name) => {
-      const items = catalogueItems(institutions, 'institution');
-      expect(items).toContainEqual({ label: name, value: name });
-    },
-  );
+  test.each([
+    ['SGB Art, Craft &amp; Design', 'SGB Art, Craft & Design'],
+    ['Task Team - Dietetics', 'Task Team - Dietetics'],
+    ['Generic', 'Generic'],
+    ['Generic Provider - Field 01', 'Generic Provider - Field 01'],
+  ])('offers %s with its value as it is written, labelled "%s"', (value, label) => {
+    const items = catalogueItems(institutions, 'institution');
+    expect(items).toContainEqual({ label, value });
+  });
 
   test('"Select All" selects every name in catalogue order, both case variants included, and clears again', () => {
     const items = catalogueItems(institutions, 'institution');

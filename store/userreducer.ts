@@ -8,7 +8,7 @@ import {
   USER_SIGN_OUT_FAILED,
   USER_SIGN_OUT_SUCCUSS,
 } from './actionTypes';
-import type { SignedInProfile } from '../actions/types';
+import type { SignedInProfile } from './signedInProfile';
 
 export type UserState = {
   /** True once a sign-in attempt has ended with a profile or with "nobody is signed in". */

@@ -4,6 +4,7 @@ import { BAD_CREDENTIALS_MESSAGE, caller, checkCredentials, SignInThrottle, type
 import { hashPassword } from '../passwords';
 import { badRequest, forbidden, notFound } from '../http';
 import type { AccountRecord, DeviceRecord, Store } from '../store';
+import { INVALID_EMAIL_MESSAGE } from '../validationSentences';
 import { listedCompany, signedInProfile } from '../views';
 
 // Accounts: tokens, sign-in, password reset, student registration, the company record of a
@@ -44,7 +45,6 @@ const requiredText = { type: 'string', minLength: 1, maxLength: 250 } as const;
 
 // One "@" with something on either side and no blanks: the registration screen types this field freely.
 const EMAIL_ADDRESS = /^[^@\s]+@[^@\s]+$/;
-export const INVALID_EMAIL_MESSAGE = 'The e-mail address is not valid.';
 const ADDRESS_TAKEN_MESSAGE = 'An account with this email address already exists.';
 
 /** The password rule the registration screen applies, checked here as well. */

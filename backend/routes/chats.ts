@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
 import { badRequest, notFound } from '../http';
-import { matchedStudents } from '../matching';
 import type { ChatRecord, Store } from '../store';
 import { displayName } from '../views';
 
@@ -30,13 +29,10 @@ export function chatIndex(store: Store, userId: string): { id: number; chatRef: 
   const oneToOne = store.data.chats
     .filter((chat) => chat.participantIds.includes(userId))
     .map((chat) => ({ id: chat.id, chatRef: chat.chatRef, names: chatTitle(store, chat, userId) }));
-  // A search group's conversation is listed for its recruiter and the students it still matches.
+  // A search group's conversation is listed for its recruiter, and for a student once the group is
+  // locked with the student on its final list (as the student's matches are).
   const groups = store.data.groups
-    .filter(
-      (group) =>
-        group.recruiterId === userId ||
-        (!group.ignoredStudentIds.includes(userId) && matchedStudents(store, group).some((student) => student.userId === userId)),
-    )
+    .filter((group) => group.recruiterId === userId || (group.isLocked && group.finalStudentIds.includes(userId)))
     .map((group) => ({ id: group.id, chatRef: groupChatRef(group.groupName, group.id), names: group.groupName }));
   return [...oneToOne, ...groups];
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
-import { badRequest, forbidden, notFound } from '../http';
+import { badRequest, notFound } from '../http';
 import { matchedStudentRow, matchedStudents } from '../matching';
 import { sendMail } from '../outbox';
 import type { AccountRecord, RecruitGroupRecord, Store } from '../store';
@@ -17,12 +17,19 @@ const message = { type: 'string', minLength: 1, maxLength: 5000 } as const;
 
 const rowsOf = (store: Store, group: RecruitGroupRecord) => matchedStudents(store, group).map(matchedStudentRow);
 
-/** The group's matched students among `ids`; 403 names the first one that is not. */
+/**
+ * The group's matched students among `ids`. One that is not (a student whose profile changed
+ * since the recruiter's list loaded) is refused as a 400, naming the first of them.
+ */
 function amongMatches(store: Store, group: RecruitGroupRecord, ids: (string | number)[]): AccountRecord[] {
   const matched = matchedStudents(store, group);
   return ids.map((raw) => {
     const student = matched.find((s) => s.userId === String(raw));
-    if (!student) throw forbidden(`Student ${String(raw)} is not among the matches of "${group.groupName}".`);
+    if (!student) {
+      const account = store.accountById(String(raw));
+      const who = account ? `${account.firstname} ${account.surname}`.trim() : `Student ${String(raw)}`;
+      throw badRequest(`${who} (${String(raw)}) is not among the matches of "${group.groupName}" any more. Search again to see its current matches.`);
+    }
     return student;
   });
 }

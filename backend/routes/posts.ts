@@ -221,14 +221,16 @@ export function registerPostRoutes(app: FastifyInstance, store: Store, files: Fi
       if (!tagging) {
         if (!existing) throw notFound('That user is not tagged on this post.');
         if (![existing.taggerId, existing.taggedId, post.authorId].includes(tagger)) {
-          throw forbidden('Only the user who tagged, the tagged user or the author can remove this tag.');
+          // The tag screen offers the untag on every tagged connection, whoever tagged it.
+          throw badRequest('Only the user who tagged, the tagged user or the author can remove this tag.');
         }
         tags.splice(tags.indexOf(existing), 1);
         store.changed();
         return { removed: true };
       }
       const connected = connectionsOf(store, tagger).some((c) => (c.requesterId === tagger ? c.addresseeId : c.requesterId) === taggedId);
-      if (!connected) throw forbidden('You can only tag your connections.');
+      // The tag screen's list of connections may be older than a connection just removed.
+      if (!connected) throw badRequest('You can only tag your connections.');
       if (existing) throw badRequest('That user is already tagged on this post.');
       const tag = { id: store.nextId('postTags'), postId: post.id, taggerId: tagger, taggedId };
       tags.push(tag);

@@ -136,6 +136,27 @@ test('the sponsor pictures go to the kind their button named, and the sector val
   });
 });
 
+test('on the sponsor form a loading badge puts the spinner over the logo and welcome-picture previews, not its own', async () => {
+  openForm('Add Sponsor');
+  await pickPicture('Set Badge Image', 'BADGE');
+  fireEvent(screen.getByLabelText('Badge preview'), 'loadStart');
+  expect(screen.getByLabelText('Loading Logo preview')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading Welcome picture preview')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading Badge preview')).toBeNull();
+  fireEvent(screen.getByLabelText('Badge preview'), 'loadEnd');
+  expect(screen.queryByLabelText('Loading Logo preview')).toBeNull();
+  expect(screen.queryByLabelText('Loading Welcome picture preview')).toBeNull();
+});
+
+test("the company form's logo preview carries its own spinner while it loads", async () => {
+  openForm('Add New Company');
+  await pickPicture('Set profile picture', 'LOGO');
+  fireEvent(screen.getByLabelText('Logo preview'), 'loadStart');
+  expect(screen.getByLabelText('Loading Logo preview')).toBeOnTheScreen();
+  fireEvent(screen.getByLabelText('Logo preview'), 'loadEnd');
+  expect(screen.queryByLabelText('Loading Logo preview')).toBeNull();
+});
+
 test('the sector list: 13 sectors in their order, labels and values as the service knows them', () => {
   expect(sectorList.map((s) => s.value)).toEqual([
     'Field 011 - Services',

@@ -32,7 +32,7 @@ import {
   SPONSOR_SAVED_TITLE,
 } from './companyRecord';
 import { useCompanySave } from './useCompanySave';
-import { AddSubscriptionRows, FormInput, PictureButton, PicturePreview, SponsorMessageInput, useAddFormValues, usePictureDialog } from './CompanyFormRows';
+import { AddSubscriptionRows, FormInput, PictureButton, PicturePreview, SponsorMessageInput, useAddFormValues, usePictureDialog, usePreviewLoads } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Add Sponsor'>;
 
@@ -44,6 +44,7 @@ export function AddNewSponsorScreen({ navigation }: Props) {
   const { values, set } = useAddFormValues();
   const pictures = usePictureDialog((kind, picture) => set({ [PICTURE_FIELDS[kind]]: picture }));
   const { busy, save } = useCompanySave(navigation);
+  const previewLoads = usePreviewLoads();
 
   function onSave() {
     // Told once the sponsor is stored, never for a request that failed.
@@ -59,11 +60,11 @@ export function AddNewSponsorScreen({ navigation }: Props) {
   return (
     <View style={SharedStyles.parentView}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <PicturePreview uri={values.logo} label="Logo preview" {...PREVIEW} />
+        <PicturePreview uri={values.logo} label="Logo preview" loads={previewLoads} covered {...PREVIEW} />
         <PictureButton title={SET_LOGO} onPress={() => pictures.ask('Logo')} />
-        <PicturePreview uri={values.badge} label="Badge preview" {...PREVIEW} />
+        <PicturePreview uri={values.badge} label="Badge preview" loads={previewLoads} {...PREVIEW} />
         <PictureButton title={SET_BADGE_IMAGE} onPress={() => pictures.ask('Badge')} />
-        <PicturePreview uri={values.welcomeImage} label="Welcome picture preview" {...PREVIEW} />
+        <PicturePreview uri={values.welcomeImage} label="Welcome picture preview" loads={previewLoads} covered {...PREVIEW} />
         <PictureButton title={SET_WELCOME_IMAGE} onPress={() => pictures.ask('Welcome')} />
         {text('companyName', SPONSOR_NAME)}
         {text('firstname', FIRSTNAME)}

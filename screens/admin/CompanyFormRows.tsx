@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
@@ -140,10 +140,57 @@ export function DateRow({ label, shown, onPick }: { label: string; shown: Date |
 }
 
 /** A picture preview; while it loads a spinner covers it, and one that fails shows the app's logo. */
-export function PicturePreview({ uri, label, width, height }: { uri: string | null | undefined; label: string; width: number; height: number }) {
+/** The loading flag that the previews of one form share: set while any of them loads. */
+export type PreviewLoads = { anyLoading: boolean; report: (label: string, loading: boolean) => void };
+
+export function usePreviewLoads(): PreviewLoads {
+  const [loading, setLoading] = useState<ReadonlySet<string>>(() => new Set());
+  const report = useCallback(
+    (label: string, on: boolean) =>
+      setLoading((current) => {
+        if (current.has(label) === on) return current;
+        const next = new Set(current);
+        if (on) next.add(label);
+        else next.delete(label);
+        return next;
+      }),
+    [],
+  );
+  return { anyLoading: loading.size > 0, report };
+}
+
+type PreviewProps = {
+  uri: string | null | undefined;
+  label: string;
+  width: number;
+  height: number;
+  /** A form's shared flag; without it the preview shows a spinner over itself while it loads. */
+  loads?: PreviewLoads;
+  /** With a shared flag: whether the spinner lies over this preview while any preview loads. */
+  covered?: boolean;
+};
+
+export function PicturePreview({ uri, label, width, height, loads, covered = false }: PreviewProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  if (!uri) return <View style={{ width, height }} accessibilityLabel={label} />;
+  const [ownLoading, setOwnLoading] = useState(false);
+  const report = loads?.report;
+  const setLoading = (on: boolean) => (report ? report(label, on) : setOwnLoading(on));
+  // A preview that goes away or loses its picture mid-load no longer holds the others' spinner.
+  useEffect(() => {
+    if (report && !uri) report(label, false);
+    return () => report?.(label, false);
+  }, [report, label, uri]);
+  const spinner = (loads ? covered && loads.anyLoading : ownLoading) ? (
+    <ActivityIndicator accessibilityLabel={`Loading ${label}`} style={StyleSheet.absoluteFill} size="large" />
+  ) : null;
+  if (!uri) {
+    return (
+      <View style={{ width, height, alignSelf: 'center' }}>
+        <View style={{ width, height }} accessibilityLabel={label} />
+        {spinner}
+      </View>
+    );
+  }
   const source = failed === uri ? LOGO : { uri };
   return (
     <View style={{ width, height, alignSelf: 'center' }}>
@@ -159,7 +206,7 @@ export function PicturePreview({ uri, label, width, height }: { uri: string | nu
           setFailed(uri);
         }}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} size="large" /> : null}
+      {spinner}
     </View>
   );
 }

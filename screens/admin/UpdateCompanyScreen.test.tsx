@@ -90,12 +90,53 @@ test('a picked logo is written into logoUrl, in its listed place, and shown in t
   expect(Object.keys(sent()[0])).toEqual(Object.keys(listed()));
 });
 
+const SPINNERS = ['Loading Logo preview', 'Loading Badge preview', 'Loading Welcome picture preview'];
+const spinnersShown = () => SPINNERS.filter((label) => screen.queryByLabelText(label) !== null);
+
+test.each(['Logo preview', 'Badge preview', 'Welcome picture preview'])(
+  'while the %s loads, one spinner lies over the logo and welcome-picture previews',
+  (preview) => {
+    openForm(listed());
+    expect(spinnersShown()).toEqual([]);
+    fireEvent(screen.getByLabelText(preview), 'loadStart');
+    expect(spinnersShown()).toEqual(['Loading Logo preview', 'Loading Welcome picture preview']);
+    fireEvent(screen.getByLabelText(preview), 'loadEnd');
+    expect(spinnersShown()).toEqual([]);
+  },
+);
+
+test('the spinner stays until the last loading preview is done, and goes when the sponsor rows hide', () => {
+  openForm(listed());
+  fireEvent(screen.getByLabelText('Logo preview'), 'loadStart');
+  fireEvent(screen.getByLabelText('Badge preview'), 'loadStart');
+  fireEvent(screen.getByLabelText('Logo preview'), 'loadEnd');
+  expect(spinnersShown()).toEqual(['Loading Logo preview', 'Loading Welcome picture preview']);
+  fireEvent(screen.getByRole('switch', { name: 'Set a sector Sponsor' }), 'valueChange', false);
+  expect(spinnersShown()).toEqual([]);
+});
+
 test('turning the sponsor switch off hides the sponsor rows and sends isSponsor false with the sponsor keys as they were', async () => {
   openForm(listed());
   fireEvent(screen.getByRole('switch', { name: 'Set a sector Sponsor' }), 'valueChange', false);
   expect(screen.queryByRole('button', { name: 'Set Badge Image' })).toBeNull();
   await save();
   expect(sent()[0]).toEqual({ ...listed(), isSponsor: false });
+});
+
+test.each<[string, CompanyRecord['isSponsor'], boolean]>([
+  ['true', true, true],
+  ['1', 1, true],
+  ['false', false, false],
+  ['0', 0, false],
+  ['null', null, false],
+])('the sponsor switch reads isSponsor %s', async (_case, isSponsor, yes) => {
+  openForm(listed({ isSponsor }));
+  expect(screen.getByRole('switch', { name: 'Set a sector Sponsor' }).props.value).toBe(yes);
+  if (yes) expect(screen.getByLabelText('Sponsor message')).toBeOnTheScreen();
+  else expect(screen.queryByLabelText('Sponsor message')).toBeNull();
+  fireEvent(screen.getByRole('switch', { name: 'Set a sector Sponsor' }), 'valueChange', !yes);
+  await save();
+  expect(sent()[0].isSponsor).toBe(!yes);
 });
 
 test('a company that is no sponsor shows no sponsor rows until the switch is on', () => {

@@ -20,6 +20,7 @@ import {
   UPDATE_COMPANY_USER,
 } from '../../constants';
 import { constructUrl } from '../../services/restClient';
+import { isYes } from '../../services/utils';
 import { SubmitButton } from '../employer/SubmitButton';
 import { TitledPicker } from '../student/wizardControls';
 import {
@@ -35,7 +36,7 @@ import {
   updateFormProblems,
 } from './companyRecord';
 import { useCompanySave } from './useCompanySave';
-import { COMPANY_TEXT_ROWS, DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog } from './CompanyFormRows';
+import { COMPANY_TEXT_ROWS, DateRow, FormInput, PictureButton, PicturePreview, SponsorMessageInput, SubscriptionLimits, usePictureDialog, usePreviewLoads } from './CompanyFormRows';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Update Company'>;
 
@@ -60,6 +61,7 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
   const set = (key: string, value: unknown) => setRecord((current) => ({ ...current, [key]: value }));
   const pictures = usePictureDialog((kind, picture) => set(PICTURE_KEYS[kind], picture));
   const { busy, save } = useCompanySave(navigation);
+  const previewLoads = usePreviewLoads();
 
   function pickDate(which: 'start' | 'end', day: Date) {
     set(which === 'start' ? 'subscriptionStartDate' : 'subscriptionEndDate', day.toISOString());
@@ -71,11 +73,11 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
     save(updateFormProblems(record, dates.start, dates.end), url, () => record);
   }
 
-  const sponsor = record.isSponsor === true;
+  const sponsor = isYes(record.isSponsor);
   return (
     <View style={SharedStyles.parentView}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <PicturePreview uri={text(record.logoUrl)} label="Logo preview" width={PROFILE_PICTURE_DISPLAY_SIZE} height={PROFILE_PICTURE_DISPLAY_SIZE} />
+        <PicturePreview uri={text(record.logoUrl)} label="Logo preview" loads={previewLoads} covered width={PROFILE_PICTURE_DISPLAY_SIZE} height={PROFILE_PICTURE_DISPLAY_SIZE} />
         <PictureButton title={SET_PROFILE_PICTURE} onPress={() => pictures.ask('Logo')} />
         {COMPANY_TEXT_ROWS.map(([key, label]) => (
           <FormInput key={key} label={label} value={text(record[key])} onChange={(typed) => set(key, typed)} />
@@ -92,9 +94,9 @@ export function UpdateCompanyScreen({ navigation, route }: Props) {
         {sponsor ? (
           <>
             <PictureButton title={SET_BADGE_IMAGE} onPress={() => pictures.ask('Badge')} />
-            <PicturePreview uri={text(record.BadgeLogoUrl) ?? text(record.badgeLogoUrl)} label="Badge preview" {...PREVIEW} />
+            <PicturePreview uri={text(record.BadgeLogoUrl) ?? text(record.badgeLogoUrl)} label="Badge preview" loads={previewLoads} {...PREVIEW} />
             <PictureButton title={SET_WELCOME_IMAGE} onPress={() => pictures.ask('Welcome')} />
-            <PicturePreview uri={text(record.welcomeImageUrl)} label="Welcome picture preview" {...PREVIEW} />
+            <PicturePreview uri={text(record.welcomeImageUrl)} label="Welcome picture preview" loads={previewLoads} covered {...PREVIEW} />
             <TitledPicker title={Sector} value={text(record.Sector) ?? text(record.sector)} items={sectorList} onChoose={(v) => set('Sector', v)} />
             <SponsorMessageInput label={SPONSOR_MESSAGE} value={text(record.welcomeMessage)} onChange={(typed) => set('welcomeMessage', typed)} />
           </>

@@ -22,7 +22,7 @@ export type CompanyRecord = {
   logoUrl?: string | null;
   email?: string | null;
   contactNumber?: string | null;
-  isSponsor?: boolean | null;
+  isSponsor?: boolean | 0 | 1 | null;
   subscriptionPackage?: string | null;
   subscriptionStartDate?: string | null;
   subscriptionEndDate?: string | null;

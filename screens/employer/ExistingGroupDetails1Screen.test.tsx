@@ -72,7 +72,7 @@ test('"Select All" on sends every institution; on and off leaves none and Save d
   expect(rowShows('University')).toBe(`${ALL_NAMES.length} selected`);
   expect(saveButton()).toBeEnabled();
   setSelectAll(false);
-  expect(rowShows('University')).toBe('Select an item');
+  expect(rowShows('University')).toBe('0 selected');
   expect(saveButton()).toBeDisabled();
 });
 

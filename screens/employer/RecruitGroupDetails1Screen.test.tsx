@@ -85,7 +85,7 @@ test('Select All selects the whole catalogue; turning it off empties the hand-pi
   setSelectAll(true);
   expect(rowShows('University')).toBe(`${ALL_NAMES.length} selected`);
   setSelectAll(false);
-  expect(rowShows('University')).toBe('Select an item');
+  expect(rowShows('University')).toBe('0 selected');
   expect(saveButton()).toBeDisabled();
 });
 
@@ -121,4 +121,15 @@ test('a failed save keeps the form and its values for another try', async () => 
   expect(screen.getByLabelText('Group Name').props.value).toBe('Interns');
   expect(saveButton()).toBeEnabled();
   await answersLanded();
+});
+
+test('a multiple-choice picker closed with nothing chosen shows "0 selected"; single choices keep their placeholder', () => {
+  openForm();
+  tick('Qualification');
+  tick('University', 'University of Cape Town', 'University of Cape Town');
+  expect(rowShows('Qualification')).toBe('0 selected');
+  expect(rowShows('University')).toBe('0 selected');
+  expect(rowShows('Sector of Study')).toBe('0 selected');
+  expect(rowShows('Year available for employment')).toBe('Select an item');
+  expect(rowShows('Grade Average')).toBe('Select an item');
 });

@@ -39,6 +39,7 @@ import {
   SEND_GROUP_MESSAGE,
   SharedStyles,
 } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 import { showAlert } from '../../services/alert';
 import { constructGroupChatRef } from '../../services/constructGroupChatRef';
 import { constructUrl, webApiCall } from '../../services/restClient';
@@ -242,9 +243,9 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
         renderItem={({ item }) => (
           <View accessibilityLabel={fullName(item)} style={styles.row}>
             <Text style={SharedStyles.studeMatchName}>{fullName(item)}</Text>
-            <Text style={SharedStyles.studentMatchesDetail}>{`Institution: ${item.university ?? ''}`}</Text>
-            <Text style={SharedStyles.studentMatchesDetail}>{`Qualification: ${item.qualification ?? ''}`}</Text>
-            <Text style={SharedStyles.studentMatchesDetail}>{`Discipline: ${item.course ?? ''}`}</Text>
+            <Text style={SharedStyles.studentMatchesDetail}>{`Institution: ${shownCatalogueText(item.university) ?? ''}`}</Text>
+            <Text style={SharedStyles.studentMatchesDetail}>{`Qualification: ${shownCatalogueText(item.qualification) ?? ''}`}</Text>
+            <Text style={SharedStyles.studentMatchesDetail}>{`Discipline: ${shownCatalogueText(item.course) ?? ''}`}</Text>
             <View style={styles.buttonRow}>
               <CustomSecondaryColorButton title={STUDENT_INFO} callback={() => onSelectStudent(item)} />
               {locked ? null : <CustomSecondaryColorButton title={IGNORE} callback={() => ignoreCallback(item)} />}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ConnectionEntry } from '../../actions/types';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { PRIMARY_TEXT_COLOR } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 
 const NO_ACADEMIC_PROFILE = 'Academic profile not completed.';
 
@@ -27,7 +28,7 @@ type Props = {
 /** One user of a connection list: the avatar with the name, what they study and where. */
 export function ConnectionRow({ entry, onAvatar, beside, children }: Props) {
   const profile = entry.profile ?? {};
-  const studies = profile.course || profile.qualification || NO_ACADEMIC_PROFILE;
+  const studies = shownCatalogueText(profile.course || profile.qualification) || NO_ACADEMIC_PROFILE;
   return (
     <View style={styles.row}>
       <View style={styles.head}>
@@ -35,7 +36,7 @@ export function ConnectionRow({ entry, onAvatar, beside, children }: Props) {
         {beside}
       </View>
       <Text style={styles.detail}>{studies}</Text>
-      {profile.university ? <Text style={styles.detail}>{profile.university}</Text> : null}
+      {profile.university ? <Text style={styles.detail}>{shownCatalogueText(profile.university)}</Text> : null}
       {children ? <View style={styles.buttons}>{children}</View> : null}
     </View>
   );

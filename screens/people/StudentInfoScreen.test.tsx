@@ -62,3 +62,11 @@ test('"Connect" opens the message screen for this student', async () => {
   await waitFor(() => expect(currentRoute()).toBe('Connect with student'));
   expect(currentParams()).toEqual({ id: '1010', broadcastList: [] });
 });
+
+test('catalogue texts with entities show decoded', () => {
+  renderRoute('Student Information', {
+    profile: { ...profile, university: 'Red &amp; Yellow Creative School of Business', qualification: 'BA Film &amp; TV' },
+  });
+  expect(card('University')).toEqual(['University', 'Red & Yellow Creative School of Business']);
+  expect(card('Studying')).toEqual(['Studying', 'BA Film & TV']);
+});

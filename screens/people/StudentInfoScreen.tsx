@@ -8,6 +8,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { CHAT_BUTTON, CONNECT, PRIMARY_TEXT_COLOR, RECRUITER_STUDENT_CONNECT } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 import { openChatWith } from './peopleCalls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Student Information'>;
@@ -18,7 +19,8 @@ function Card({ title, value, inRow = false }: { title: string; value: unknown; 
   return (
     <View style={[styles.card, inRow && styles.rowCard]} accessibilityLabel={title}>
       <Text style={[styles.cardTitle, inRow && styles.rowCardTitle]}>{title}</Text>
-      <Text style={styles.cardValue}>{shown(value)}</Text>
+      {/* Every card shows a catalogue text. */}
+      <Text style={styles.cardValue}>{shownCatalogueText(shown(value))}</Text>
     </View>
   );
 }

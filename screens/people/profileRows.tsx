@@ -33,6 +33,7 @@ import {
   YEAR_MATRICULATED,
   YES,
 } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 import { isEmpty, isYes } from '../../services/utils';
 
 // The labelled rows of the student profile viewers, numbered as both viewers pick from them.
@@ -43,6 +44,8 @@ export function getBooleanString(value: unknown): string {
 }
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+// The rows of catalogue answers show their texts decoded ("&amp;" as "&").
+const fromCatalogue = (value: unknown) => (typeof value === 'string' ? shownCatalogueText(value) : value);
 
 type Row = { key: string; title: string; lines: string[] };
 
@@ -53,22 +56,22 @@ function rowsOf(profile: StudentProfile): Map<number, Row[]> {
     [1, plain('firstname', FIRSTNAME, profile.firstname)],
     [2, plain('surname', LASTNAME, profile.surname)],
     [3, plain('idNumber', ID_NUMBER, profile.idNumber)],
-    [4, plain('nationality', NATIONALITY, profile.nationality)],
+    [4, plain('nationality', NATIONALITY, fromCatalogue(profile.nationality))],
     [5, plain('placeofbirth', PLACE_OF_BIRTH, profile.placeofbirth)],
     [6, plain('employmentYear', EMPLOYMENT_YEAR, profile.employmentYear)],
     [7, plain('studentCardNumber', STUDENT_CARD_NUMBER, profile.studentCardNumber)],
-    [8, plain('firstLanguage', FIRST_LANGUAGE, profile.firstLanguage)],
+    [8, plain('firstLanguage', FIRST_LANGUAGE, fromCatalogue(profile.firstLanguage))],
     [9, plain('MatriculationYear', YEAR_MATRICULATED, profile.MatriculationYear)],
     [10, plain('MatriculationSchool', SCHOOL, profile.MatriculationSchool)],
-    [11, plain('university', UNIVERSITY, profile.university)],
-    [12, plain('qualification', QUALIFICATION, profile.qualification)],
+    [11, plain('university', UNIVERSITY, fromCatalogue(profile.university))],
+    [12, plain('qualification', QUALIFICATION, fromCatalogue(profile.qualification))],
     [13, plain('yearStarted', STUDY_START, profile.yearStarted)],
-    [14, plain('firstMajor', FIRST_MAJOR, profile.firstMajor)],
-    [15, isEmpty(profile.secondMajor) ? [] : plain('secondMajor', SECOND_MAJOR, profile.secondMajor)],
+    [14, plain('firstMajor', FIRST_MAJOR, fromCatalogue(profile.firstMajor))],
+    [15, isEmpty(profile.secondMajor) ? [] : plain('secondMajor', SECOND_MAJOR, fromCatalogue(profile.secondMajor))],
     [16, plain('honors', HONORS, getBooleanString(profile.honors))],
-    [17, plain('gradeAverage', GRADE_AVERAGE, profile.gradeAverage)],
-    [18, plain('ethnicity', ETHNICITY, profile.ethnicity)],
-    [19, plain('gender', GENDER, profile.gender)],
+    [17, plain('gradeAverage', GRADE_AVERAGE, fromCatalogue(profile.gradeAverage))],
+    [18, plain('ethnicity', ETHNICITY, fromCatalogue(profile.ethnicity))],
+    [19, plain('gender', GENDER, fromCatalogue(profile.gender))],
     [20, plain('disability', DISABLITY, getBooleanString(profile.disability))],
     [
       21,

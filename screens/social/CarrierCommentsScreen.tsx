@@ -11,6 +11,7 @@ import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, DELETE } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 import { timeAgo } from '../../services/dates';
 import { VideoPlayer } from '../../services/video';
 import type { RecordShape } from '../../services/wireRecords';
@@ -68,8 +69,8 @@ export function CarrierCommentsScreen({ route }: Props) {
             <CustomAvatar uri={item.thumbnail} title={`${item.firstname ?? ''} ${item.surname ?? ''}`} />
             <CustomPrimaryText value={item.message} />
             <Text style={styles.time}>{timeAgo(item.timestamp) ?? ''}</Text>
-            {item.course ? <CustomPrimaryText value={item.course} /> : null}
-            {item.university ? <CustomPrimaryText value={item.university} /> : null}
+            {item.course ? <CustomPrimaryText value={shownCatalogueText(item.course)} /> : null}
+            {item.university ? <CustomPrimaryText value={shownCatalogueText(item.university)} /> : null}
             {item.pictureUrl ? (
               <Image
                 accessibilityRole="image"

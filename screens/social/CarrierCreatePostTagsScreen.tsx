@@ -14,6 +14,7 @@ import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColo
 import { useInFlight } from '../../components/useInFlight';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import { MAX_TEXT_INPUT_LENGTH, SEARCH, TAG, UNTAG } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 import { database } from '../../services/cloud';
 import { childRecordsOf, recordsOf, type RecordShape } from '../../services/wireRecords';
 import { useAppSelector } from '../../store/hooks';
@@ -120,8 +121,8 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
             <View style={styles.row}>
               <View style={styles.person}>
                 <CustomAvatar uri={person.thumbnail} title={`${person.firstname ?? ''} ${person.surname ?? ''}`} />
-                {person.course ? <CustomPrimaryText value={person.course} /> : null}
-                {person.university ? <CustomPrimaryText value={person.university} /> : null}
+                {person.course ? <CustomPrimaryText value={shownCatalogueText(person.course)} /> : null}
+                {person.university ? <CustomPrimaryText value={shownCatalogueText(person.university)} /> : null}
               </View>
               {person.isTagged ? (
                 <CustomSecondaryColorButton title={UNTAG} callback={() => ConfirmationDialog(ALREADY_TAGGED, () => undefined)} />

@@ -6,6 +6,7 @@ import { careerTagsPath, type PostTag } from '../../actions/careerPosts';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
+import { shownCatalogueText } from '../../data/catalogue';
 import type { RecordShape } from '../../services/wireRecords';
 import { useCareerNode } from './useCareerNode';
 
@@ -37,8 +38,8 @@ export function CarrierTagsScreen({ route }: Props) {
         return (
           <View style={styles.row}>
             <CustomAvatar uri={tagged.thumbnail} title={`${tagged.firstname ?? ''} ${tagged.surname ?? ''}`} />
-            {tagged.qualification ? <CustomPrimaryText value={tagged.qualification} /> : null}
-            {tagged.university ? <CustomPrimaryText value={tagged.university} /> : null}
+            {tagged.qualification ? <CustomPrimaryText value={shownCatalogueText(tagged.qualification)} /> : null}
+            {tagged.university ? <CustomPrimaryText value={shownCatalogueText(tagged.university)} /> : null}
           </View>
         );
       }}

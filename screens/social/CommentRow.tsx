@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { DELETE, EDIT, PRIMARY_TEXT_COLOR } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 import { timeAgo } from '../../services/dates';
 import { VideoPlayer } from '../../services/video';
 import { personTitle, type PostCommentRow } from './socialRecords';
@@ -18,8 +19,8 @@ export function CommentRow({ row, onEdit, onDelete }: Props) {
       <CustomAvatar uri={content.thumbnail} title={personTitle(content)} />
       <Text style={styles.message}>{content.message ?? ''}</Text>
       <Text style={styles.age}>{timeAgo(content.timestamp) ?? ''}</Text>
-      {!own && content.course ? <Text style={styles.line}>{content.course}</Text> : null}
-      {!own && content.university ? <Text style={styles.line}>{content.university}</Text> : null}
+      {!own && content.course ? <Text style={styles.line}>{shownCatalogueText(content.course)}</Text> : null}
+      {!own && content.university ? <Text style={styles.line}>{shownCatalogueText(content.university)}</Text> : null}
       {content.pictureUrl ? (
         <Image accessibilityLabel="Comment picture" source={{ uri: content.pictureUrl }} style={styles.square} resizeMode="contain" />
       ) : null}

@@ -80,11 +80,11 @@ test('a company account is named by its contact person and company in the pushes
 
 test('a failed tag sends no push and refreshes nothing', async () => {
   server.on('GET', CONNECTIONS, { body: [lerato] });
-  server.on('POST', TAG, { status: 403, body: 'You can only tag your connections.' });
+  server.on('POST', TAG, { status: 400, body: 'You can only tag your connections.' });
   open();
   await loaded();
   fireEvent.press(screen.getByRole('button', { name: 'Tag' }));
-  await waitFor(() => expect(alerts.shown).toHaveLength(1));
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'You can only tag your connections.']]));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
   expect(pushes()).toEqual([]);
   expect(feedCalls()).toEqual([]);

@@ -13,6 +13,7 @@ import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
 import { CONFIRM_TAG, MAX_TEXT_INPUT_LENGTH, PRIMARY_TEXT_COLOR, SEARCH, TAG, UNTAG } from '../../constants';
+import { shownCatalogueText } from '../../data/catalogue';
 import { webApiCall } from '../../services/restClient';
 import { isYes } from '../../services/utils';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -167,8 +168,8 @@ function ConnectionRow({ row, onTag, onUntag }: { row: ConnectionEntry; onTag: (
     <View style={styles.row} testID="connection row">
       <View style={styles.person}>
         <CustomAvatar uri={person.thumbnail} title={personTitle(person)} />
-        {person.course ? <Text style={styles.line}>{person.course}</Text> : null}
-        {person.university ? <Text style={styles.line}>{person.university}</Text> : null}
+        {person.course ? <Text style={styles.line}>{shownCatalogueText(person.course)}</Text> : null}
+        {person.university ? <Text style={styles.line}>{shownCatalogueText(person.university)}</Text> : null}
       </View>
       <CustomSecondaryColorButton title={tagged ? UNTAG : TAG} callback={() => (tagged ? onUntag(row) : void onTag(row))} />
     </View>

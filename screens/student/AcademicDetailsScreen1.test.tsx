@@ -57,11 +57,13 @@ test('edits go into the handed-over record at once; a chosen year is a number; l
   expect(pickerShows('Matriculation Year')).toBe('2017');
 });
 
-test('an employment year sent as text shows no choice but passes', async () => {
-  renderRoute('Step 1 of 3', { profile: { ...savedProfile(), employmentYear: '2025' } });
-  expect(pickerShows('Year available for employment')).toBe('Please select');
+test('an employment year sent as text is shown, passes and stays in the record as it came', async () => {
+  const profile = { ...savedProfile(), employmentYear: '2025' };
+  renderRoute('Step 1 of 3', { profile });
+  expect(pickerShows('Year available for employment')).toBe('2025');
   pressButton('Next');
   await waitFor(() => expect(currentRoute()).toBe('Step 2 of 3'));
+  expect(profile.employmentYear).toBe('2025');
 });
 
 test('on to step 2, back, a change and on again: the new step 2 works on the same record with every edit', async () => {

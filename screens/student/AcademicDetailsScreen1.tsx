@@ -89,10 +89,10 @@ export function AcademicDetailsScreen1({ route, navigation }: Props) {
           items={nationalityItems}
           onChoose={(value) => change({ nationality: String(value) })}
         />
-        {/* Given the field unchanged: a year that arrives as text shows no entry but still passes. */}
+        {/* A year that arrives as text is shown as its number and stays in the record as it came. */}
         <TitledPicker
           title={EMPLOYMENT_YEAR}
-          value={shown.employmentYear}
+          value={wholeYear(shown.employmentYear)}
           items={employmentYears}
           onChoose={(value) => change({ employmentYear: Number(value) })}
         />

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { StudentProfile } from '../../actions/types';
 import { settings } from '../../constants';
@@ -24,6 +24,11 @@ beforeEach(storeAccessToken);
 
 const lookups = () => server.requestsTo('POST', LOOKUP_PATH);
 const qualificationPicker = () => screen.queryByRole('combobox', { name: 'Qualification' });
+/** Waits for the `count`th lookup to be sent and its answer to land. */
+async function lookupAnswered(count: number) {
+  await waitFor(() => expect(lookups()).toHaveLength(count));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
 
 test.each<[string, Partial<StudentProfile>, string]>([
   ['no university', { university: null }, 'Please fill in university'],
@@ -40,10 +45,10 @@ test.each<[string, Partial<StudentProfile>, string]>([
   expect(currentRoute()).toBe('Step 2 of 3');
 });
 
-test('a record that holds a qualification goes on without any lookup; the unset answers need not be set', async () => {
+test('a record that holds a qualification shows it and goes on without any lookup; the unset answers need not be set', async () => {
   const profile = { ...savedProfile(), FieldOFStudy: null, QualificationType: null, secondMajor: null };
   renderStack([{ name: 'Step 2 of 3', params: { profile } }]);
-  expect(qualificationPicker()).toBeNull();
+  expect(pickerShows('Qualification')).toBe('BA Film');
   pressButton('Next');
   await waitFor(() => expect(currentRoute()).toBe('Step 3 of 3'));
   expect(shownProfile()).toBe(profile);
@@ -57,7 +62,7 @@ test('the lookup sends the institution and the field of study chosen on this sho
 
   // The record holds a field of study, but none was chosen here yet.
   choose('Qualification Type', 'Honours Degree');
-  await waitFor(() => expect(qualificationPicker()).not.toBeNull());
+  await lookupAnswered(1);
   expect(lookups().map((r) => r.text)).toEqual([JSON.stringify({ University: 'AFDA', FieldOFStudy: '' })]);
   expect(profile.QualificationType).toBe('Honours Degree');
   expect(pickerShows('Qualification')).toBe('BA Film');
@@ -98,24 +103,25 @@ test.each<[string, { status?: number; body?: unknown }, string]>([
     [APOLOGY, undefined],
   ]);
   expect(alerts.last?.buttons).toBeUndefined();
-  expect(qualificationPicker()).toBeNull();
+  expect(pickerShows('Qualification')).toBe('BA Film');
   pressButton('Next');
   await waitFor(() => expect(currentRoute()).toBe('Step 3 of 3'));
 });
 
 test('a later lookup that fails keeps the list of the one before', async () => {
   server.on('POST', LOOKUP_PATH, { body: [{ qualification: 'BA Film' }] }, { status: 500 });
-  renderRoute('Step 2 of 3', { profile: savedProfile() });
+  renderRoute('Step 2 of 3', { profile: { ...savedProfile(), qualification: null } });
   choose('Qualification Type', 'National Diploma');
   await waitFor(() => expect(qualificationPicker()).not.toBeNull());
   choose('Qualification Type', 'Honours Degree');
   await waitFor(() => expect(alerts.shown).toHaveLength(2));
+  choose('Qualification', 'BA Film');
   expect(pickerShows('Qualification')).toBe('BA Film');
 });
 
 test('a fresh showing hides the Qualification picker again and keeps the record', async () => {
   server.on('POST', LOOKUP_PATH, { body: [{ qualification: 'BA Film' }] });
-  const profile = savedProfile();
+  const profile = { ...savedProfile(), qualification: null };
   renderStack([
     { name: 'Step 1 of 3', params: { profile } },
     { name: 'Step 2 of 3', params: { profile } },
@@ -142,4 +148,47 @@ test('switch pairs start from 1 and true as Yes and always write the Yes positio
   flip('Can be Recruited', 'Yes', false);
   expect(profile.eligibleForEmployment).toBe(false);
   expect(switchOf('Can be Recruited', 'No').props.value).toBe(true);
+});
+
+describe('"Update profile": the saved qualification stays shown and is sent as saved', () => {
+  test.each<[string, unknown]>([
+    ['an answer without it', [{ qualification: 'BA Animation' }]],
+    ['an empty answer', []],
+  ])('picking the type again, with %s, keeps the saved qualification chosen', async (_case, answer) => {
+    server.on('POST', LOOKUP_PATH, { body: answer });
+    const profile = savedProfile();
+    renderRoute('Step 2 of 3', { profile });
+    expect(pickerShows('Qualification')).toBe('BA Film');
+    choose('Qualification Type', "Bachelor's Degree");
+    await lookupAnswered(1);
+    expect(pickerShows('Qualification')).toBe('BA Film');
+    expect(profile.qualification).toBe('BA Film');
+    pressButton('Next');
+    await waitFor(() => expect(currentRoute()).toBe('Step 3 of 3'));
+  });
+
+  test('a qualification picked from the lookup replaces the saved one', async () => {
+    server.on('POST', LOOKUP_PATH, { body: [{ qualification: 'BA Animation' }] });
+    const profile = savedProfile();
+    renderRoute('Step 2 of 3', { profile });
+    choose('Qualification Type', "Bachelor's Degree");
+    await lookupAnswered(1);
+    choose('Qualification', 'BA Animation');
+    expect(profile.qualification).toBe('BA Animation');
+    expect(pickerShows('Qualification')).toBe('BA Animation');
+  });
+});
+
+test('catalogue entries with "&amp;" are offered and shown decoded, and written and looked up as listed', async () => {
+  const listed = 'Industrial &amp; Organisational Governance and Human Resource Development';
+  server.on('POST', LOOKUP_PATH, { body: [] });
+  const profile = { ...savedProfile(), university: 'Red &amp; Yellow Creative School of Business' };
+  renderRoute('Step 2 of 3', { profile });
+  expect(pickerShows('University')).toBe('Red & Yellow Creative School of Business');
+  choose('Sector of Study', 'Industrial & Organisational Governance and Human Resource Development');
+  expect(pickerShows('Sector of Study')).toBe('Industrial & Organisational Governance and Human Resource Development');
+  expect(profile.FieldOFStudy).toBe(listed);
+  choose('Qualification Type', 'National Diploma');
+  await lookupAnswered(1);
+  expect(lookups()[0].body).toEqual({ University: 'Red &amp; Yellow Creative School of Business', FieldOFStudy: listed });
 });

@@ -58,6 +58,15 @@ function qualificationItemsOf(answer: unknown): OptionItem[] {
     .map((name) => ({ label: name, value: name }));
 }
 
+/**
+ * The lookup's entries with the record's own qualification first when the lookup did not name it,
+ * so an update shows the saved qualification whatever the lookup answered.
+ */
+function withSavedQualification(items: readonly OptionItem[], saved: unknown): readonly OptionItem[] {
+  if (notChosen(saved) || typeof saved !== 'string' || items.some((item) => item.value === saved)) return items;
+  return [{ label: saved, value: saved }, ...items];
+}
+
 /** Step 2 of the wizard: studies, with the qualification lookup by institution and field of study. */
 export function AcademicDetailsScreen2({ route, navigation }: Props) {
   const { profile } = route.params;
@@ -65,7 +74,8 @@ export function AcademicDetailsScreen2({ route, navigation }: Props) {
   const [lookupInstitution, setLookupInstitution] = useState(profile.university ?? null);
   // Empty at every opening, whatever the record holds: only a choice made here is looked up.
   const [lookupFieldOfStudy, setLookupFieldOfStudy] = useState('');
-  // The answer of this showing's latest successful lookup; the Qualification picker is hidden until one.
+  // The answer of this showing's latest successful lookup; until one, the Qualification picker
+  // shows only a qualification the record already holds.
   const [qualificationItems, setQualificationItems] = useState<OptionItem[] | null>(null);
 
   function lookUpQualifications(qualificationType: string) {
@@ -126,12 +136,12 @@ export function AcademicDetailsScreen2({ route, navigation }: Props) {
           items={qualificationTypeItems}
           onChoose={(value) => lookUpQualifications(String(value))}
         />
-        {qualificationItems ? (
+        {qualificationItems || !notChosen(shown.qualification) ? (
           <View>
             <TitledPicker
               title={QUALIFICATION}
               value={shown.qualification}
-              items={qualificationItems}
+              items={withSavedQualification(qualificationItems ?? [], shown.qualification)}
               onChoose={(value) => change({ qualification: String(value) })}
             />
             <Text style={[SharedStyles.academicDetailsItemText, styles.help]}>{qualificationHelpLine()}</Text>
