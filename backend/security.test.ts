@@ -511,7 +511,8 @@ const ROWS: Row[] = [
   { route: 'POST /api/student/postlikes/getpostlikes', call: post('/api/student/postlikes/getpostlikes', { id: 1, posttype: 'student' }), expect: by(200) },
   { route: 'POST /api/student/postlikes/postpostlikes', call: post('/api/student/postlikes/postpostlikes', { StudentPostId: 4 }), expect: by(200) },
   // Only a connection of the caller can be tagged: Lerato is Thandi's and Kestrel's.
-  { route: 'POST /api/student/posttags/tag', call: post('/api/student/posttags/tag', { StudentId: '1002', StudentPostId: 1, isCompanyPost: false }), expect: by(403, { student: 200, company: 200 }) },
+  // A stale list of connections can offer someone who is no longer one: a sentence, not a 403.
+  { route: 'POST /api/student/posttags/tag', call: post('/api/student/posttags/tag', { StudentId: '1002', StudentPostId: 1, isCompanyPost: false }), expect: by(400, { student: 200, company: 200 }) },
   { route: 'GET /api/student/posttags/getpoststags/:id', call: get('/api/student/posttags/getpoststags/2'), expect: by(200) },
   { route: 'GET /api/student/connection/mytaggedconnections/:id', call: get('/api/student/connection/mytaggedconnections/1'), expect: by(200) },
   { route: 'POST /api/comments/text', call: post('/api/comments/text', { origMessageId: 1, isCompanyPost: false, message: 'Well done' }), expect: by(200) },
