@@ -22,8 +22,10 @@ async function secondSession(context: JourneyContext): Promise<{ session: Browse
 
 const visible = (page: Page, role: 'button', name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
+/** A chat-list row, read as it is shown: the chat's name, then its last message and time. */
 async function openChat(page: Page, title: string) {
-  await visible(page, 'button', title).first().click();
+  const row = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+  await page.getByRole('button', { name: row }).filter({ visible: true }).first().click();
   await page.getByPlaceholder('Please type message here.').filter({ visible: true }).waitFor({ timeout: 20000 });
 }
 

@@ -13,7 +13,7 @@ async function press(page: Page, name: string, within?: string) {
 
 /** Ticks or picks `choice` in the picker of the form row labelled `row`, through its search box. */
 async function pick(page: Page, row: string, choice: string, options: { multiple?: boolean } = {}) {
-  await visible(page, row).getByRole('combobox').click();
+  await page.getByRole('combobox', { name: row, exact: true }).filter({ visible: true }).first().click();
   const search = page.getByLabel('Search', { exact: true }).filter({ visible: true });
   if (await search.count()) await search.fill(choice);
   await page.getByRole('menuitem', { name: choice, exact: true }).filter({ visible: true }).click();
@@ -86,11 +86,13 @@ export const recruiterJourneys: Journey[] = [
       await signIn(context, 'thandi@example.com');
       await press(page, 'Notifications');
       // A "Match" entry opens nothing.
-      await visible(page, 'A Recruiter has matched with you').first().click();
+      // An entry is read as it is shown: its title, then its message.
+      const matchEntry = () => page.getByLabel(/^A Recruiter has matched with you, /).filter({ visible: true }).first();
+      await matchEntry().click();
       await shows(page, 'A recruiter has matched with you be ready to talk with them');
       // Nothing is pushed over the list: its entry is still the one shown.
       await page.waitForTimeout(500);
-      if (!(await visible(page, 'A Recruiter has matched with you').first().isVisible())) throw new Error('a "Match" entry opened a screen');
+      if (!(await matchEntry().isVisible())) throw new Error('a "Match" entry opened a screen');
       await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
 
       await press(page, 'Matches');

@@ -22,6 +22,11 @@ async function press(page: Page, name: string) {
   await visible(page, 'button', name).click();
 }
 
+/** A chat-list row, read as it is shown: the chat's name first, then its last message and time. */
+async function pressRow(page: Page, title: string) {
+  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).filter({ visible: true }).first().click();
+}
+
 /** Waits for the screen's own text (or element), lets pictures and fonts settle, and saves the screenshot. */
 async function screen(page: Page, name: string, shown: string | RegExp | Locator) {
   const mark = typeof shown === 'string' || shown instanceof RegExp ? page.getByText(shown, { exact: true }) : shown;
@@ -89,16 +94,17 @@ async function studentPeopleScreens(context: JourneyContext) {
   await shows(page, 'Welcome to the Corvane App');
   await press(page, 'Notifications');
   await screen(page, 'notifications', 'Pieter van Wyk has sent you a message');
-  await press(page, 'You have a new like on your post');
+  // A notification is read as it is shown: its title, then its message.
+  await page.getByRole('button', { name: /^You have a new like on your post, / }).filter({ visible: true }).first().click();
   await screen(page, 'single-post', 'Finished my final-year design project today. Wind turbine blade testing was a success!');
   await back(page);
   await back(page);
   await press(page, 'Chats');
   await screen(page, 'chat-list', 'Grad Intake 2024');
-  await press(page, 'Grad Intake 2024');
+  await pressRow(page, 'Grad Intake 2024');
   await screen(page, 'group-chat', 'Welcome to the Grad Intake 2024 group chat!');
   await back(page);
-  await press(page, 'Pieter van Wyk');
+  await pressRow(page, 'Pieter van Wyk');
   await screen(page, 'one-to-one-chat', 'Thank you! I would love to hear more.');
 }
 

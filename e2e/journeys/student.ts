@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, openLogin, shows, signIn } from './signIn';
 
 /** Picks `choice` in the picker of the form row labelled `row`, through the picker's search box. */
 async function pick(page: Page, row: string, choice: string) {
-  await page.getByLabel(row, { exact: true }).filter({ visible: true }).getByRole('combobox').click();
+  await page.getByRole('combobox', { name: row, exact: true }).filter({ visible: true }).first().click();
   await page.getByLabel('Search').filter({ visible: true }).fill(choice);
   await page.getByRole('menuitem', { name: choice, exact: true }).filter({ visible: true }).click();
 }
