@@ -54,7 +54,8 @@ async function openLongChat(browser: Browser, site: string): Promise<{ ms: numbe
     await page.getByLabel('Password').fill('Demo1234!');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('button', { name: 'Chats', exact: true }).click({ timeout: 30000 });
-    const row = page.getByRole('button', { name: 'Naledi Sithole', exact: true }).filter({ visible: true });
+    // A chat-list row is named by all it shows: the chat's name first.
+    const row = page.getByRole('button', { name: /^Naledi Sithole, / }).filter({ visible: true });
     await row.waitFor({ timeout: 30000 });
     const tapped = await page.evaluate(() => performance.now());
     await row.click();
