@@ -23,7 +23,8 @@ async function secondSession(context: JourneyContext): Promise<{ session: Browse
 const visible = (page: Page, role: 'button', name: string) => page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 async function openChat(page: Page, title: string) {
-  await visible(page, 'button', title).first().click();
+  // A chat's row is announced by its title, then its last message and time.
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).filter({ visible: true }).first().click();
   await page.getByPlaceholder('Please type message here.').filter({ visible: true }).waitFor({ timeout: 20000 });
 }
 

@@ -2,13 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { a11yVerdict, auditScreen, resetA11y } from '../a11y';
 import { ROOT } from '../support';
 import type { Journey, JourneyContext } from './index';
 import { openLogin, shows, signIn } from './signIn';
 
 // A tour of every built screen that a demo account reaches, one screenshot per screen in
 // e2e/artifacts/screens/ for a reviewer to look through. Nothing is compared with a picture: the
-// runner fails the tour on any console or page error and on a back-end 404 or 5xx.
+// runner fails the tour on any console or page error and on a back-end 404 or 5xx. Each screen is
+// also checked for what a screen reader meets (e2e/a11y.ts).
 
 const SHOTS = path.join(ROOT, 'e2e', 'artifacts', 'screens');
 
@@ -22,6 +24,11 @@ async function press(page: Page, name: string) {
   await visible(page, 'button', name).click();
 }
 
+/** Presses a list row, which is announced by its title followed by what else it shows. */
+async function pressRow(page: Page, title: string) {
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).filter({ visible: true }).first().click();
+}
+
 /** Waits for the screen's own text (or element), lets pictures and fonts settle, and saves the screenshot. */
 async function screen(page: Page, name: string, shown: string | RegExp | Locator) {
   const mark = typeof shown === 'string' || shown instanceof RegExp ? page.getByText(shown, { exact: true }) : shown;
@@ -32,12 +39,11 @@ async function screen(page: Page, name: string, shown: string | RegExp | Locator
   await page.waitForTimeout(300);
   const file = `${String(TOUR.length + 1).padStart(2, '0')}-${name}.png`;
   await page.screenshot({ path: path.join(SHOTS, file) });
+  await auditScreen(page, name);
   TOUR.push(name);
 }
 
-const tab = (page: Page, name: string) =>
-  // A tab's name begins with its icon's glyph.
-  page.getByRole('tab', { name: new RegExp(`${name}$`) }).filter({ visible: true }).first().click();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().click();
 
 const cards = (page: Page) => page.getByTestId('post card').filter({ visible: true });
 
@@ -89,16 +95,16 @@ async function studentPeopleScreens(context: JourneyContext) {
   await shows(page, 'Welcome to the Corvane App');
   await press(page, 'Notifications');
   await screen(page, 'notifications', 'Pieter van Wyk has sent you a message');
-  await press(page, 'You have a new like on your post');
+  await pressRow(page, 'You have a new like on your post');
   await screen(page, 'single-post', 'Finished my final-year design project today. Wind turbine blade testing was a success!');
   await back(page);
   await back(page);
   await press(page, 'Chats');
   await screen(page, 'chat-list', 'Grad Intake 2024');
-  await press(page, 'Grad Intake 2024');
+  await pressRow(page, 'Grad Intake 2024');
   await screen(page, 'group-chat', 'Welcome to the Grad Intake 2024 group chat!');
   await back(page);
-  await press(page, 'Pieter van Wyk');
+  await pressRow(page, 'Pieter van Wyk');
   await screen(page, 'one-to-one-chat', 'Thank you! I would love to hear more.');
 }
 
@@ -221,7 +227,7 @@ async function adminScreens(context: JourneyContext) {
   await tab(page, 'ACF');
   await screen(page, 'admin-career-posts', 'Five things recruiters look for in a graduate CV.');
   await tab(page, 'Active');
-  await press(page, 'Kestrel Engineering');
+  await pressRow(page, 'Kestrel Engineering');
   await screen(page, 'admin-update-company', 'Set a sector Sponsor');
   await back(page);
   await press(page, 'Add Company');
@@ -303,6 +309,7 @@ export const screenJourneys: Journey[] = [
       fs.rmSync(SHOTS, { recursive: true, force: true });
       fs.mkdirSync(SHOTS, { recursive: true });
       TOUR.length = 0;
+      resetA11y();
       const { page } = context;
       await openLogin(context);
       await screen(page, 'login', 'Forgot Password');
@@ -319,6 +326,7 @@ export const screenJourneys: Journey[] = [
       await recruiterScreens(context);
       await adminScreens(context);
       console.log(`    screens: ${TOUR.join(', ')}`);
+      a11yVerdict(TOUR.length);
     },
   },
 ];

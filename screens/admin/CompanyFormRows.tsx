@@ -143,7 +143,7 @@ export function DateRow({ label, shown, onPick }: { label: string; shown: Date |
 export function PicturePreview({ uri, label, width, height }: { uri: string | null | undefined; label: string; width: number; height: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  if (!uri) return <View style={{ width, height }} accessibilityLabel={label} />;
+  if (!uri) return <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={label} />;
   const source = failed === uri ? LOGO : { uri };
   return (
     <View style={{ width, height, alignSelf: 'center' }}>
