@@ -26,6 +26,9 @@ async function dismiss(page: Page, text: string) {
   await press(page, 'OK');
 }
 
+// A notification row is named by its title and then its message.
+const matchEntry = (page: Page) => page.getByRole('button', { name: /^A Recruiter has matched with you/ }).filter({ visible: true }).first();
+
 export const recruiterJourneys: Journey[] = [
   {
     name: 'a recruiter creates a search group, sees it listed, edits its grade average and deletes it',
@@ -86,11 +89,11 @@ export const recruiterJourneys: Journey[] = [
       await signIn(context, 'thandi@example.com');
       await press(page, 'Notifications');
       // A "Match" entry opens nothing.
-      await visible(page, 'A Recruiter has matched with you').first().click();
+      await matchEntry(page).click();
       await shows(page, 'A recruiter has matched with you be ready to talk with them');
       // Nothing is pushed over the list: its entry is still the one shown.
       await page.waitForTimeout(500);
-      if (!(await visible(page, 'A Recruiter has matched with you').first().isVisible())) throw new Error('a "Match" entry opened a screen');
+      if (!(await matchEntry(page).isVisible())) throw new Error('a "Match" entry opened a screen');
       await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
 
       await press(page, 'Matches');
