@@ -17,6 +17,16 @@ export type A11yFinding = { screen: string; rule: string; help: string; target: 
 type AxeNode = { target: unknown[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
 type AxeViolation = { id: string; help: string; nodes: AxeNode[] };
 
+/** Every finding of the tour, with the reason of the allowance that lets it stand (if any). */
+const REPORT = path.join(ROOT, 'e2e', 'artifacts', 'a11y.json');
+
+/** The screens' findings so far, and the allowances that have matched one. */
+const found: A11yFinding[] = [];
+const all: (A11yFinding & { allowed?: string })[] = [];
+const used = new Set<A11yAllowance>();
+let auditTime = 0;
+let tabsChecked = 0;
+
 const matches = (allowance: A11yAllowance, finding: A11yFinding) =>
   allowance.rule === finding.rule &&
   allowance.screens.includes(finding.screen) &&
@@ -68,16 +78,6 @@ async function tabFindings(page: Page, screen: string): Promise<A11yFinding[]> {
   }
   return findings;
 }
-
-/** Every finding of the tour, with the reason of the allowance that lets it stand (if any). */
-const REPORT = path.join(ROOT, 'e2e', 'artifacts', 'a11y.json');
-
-/** The screens' findings so far, and the allowances that have matched one. */
-const found: A11yFinding[] = [];
-const all: (A11yFinding & { allowed?: string })[] = [];
-const used = new Set<A11yAllowance>();
-let auditTime = 0;
-let tabsChecked = 0;
 
 export function resetA11y() {
   found.length = 0;

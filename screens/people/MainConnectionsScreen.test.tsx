@@ -60,13 +60,17 @@ function openConnections(connections: ConnectionEntry[] | null = [], profile: Si
   return renderRoute('Connections', undefined, { store });
 }
 
-const tabButton = (name: string) =>
-  screen.getAllByRole('button').find((button) => String(button.props.accessibilityLabel ?? '').startsWith(`${name}, tab`))!;
+// A tab of the bar says whether it is selected; other buttons do not.
+const isTab = (button: ReturnType<typeof screen.getAllByRole>[number]) => button.props.accessibilityState?.selected !== undefined;
+const tabButton = (name: string) => screen.getAllByRole('button').find((button) => isTab(button) && button.props.accessibilityLabel === name)!;
 const shownButtons = () =>
   screen
     .getAllByRole('button')
+    .filter((button) => !isTab(button))
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !/, tab|^Clear search$|^Search now$/.test(label));
+    .filter((label) => !/^Clear search$|^Search now$/.test(label));
+// The tab is called Search too.
+const searchField = () => screen.getAllByLabelText('Search').find((element) => !isTab(element))!;
 const loading = () => screen.queryByLabelText('Loading');
 // Lists draw a changed list's rows in timed batches; lets them finish inside the test.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -91,7 +95,7 @@ async function showTab(tab: 'Connected' | 'Pending' | 'Search', found: Connectio
     return;
   }
   server.on('GET', `${CONNECTION}/searchusers/bon`, { body: [found] });
-  fireEvent.changeText(screen.getByLabelText('Search'), 'bon');
+  fireEvent.changeText(searchField(), 'bon');
   fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
   await waitFor(() => expect(loading()).toBeNull());
   await settle();
@@ -231,9 +235,9 @@ describe('the Search tab', () => {
     server.on('GET', `${CONNECTION}/searchusers/${encodeURIComponent('zu/lu ?x')}`, { body: [entry({ status: 'None' })], delay: 50 });
     openConnections();
     fireEvent.press(tabButton('Search'));
-    fireEvent.changeText(screen.getByLabelText('Search'), 'zu/lu ?x');
+    fireEvent.changeText(searchField(), 'zu/lu ?x');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     expect(loading()).toBeOnTheScreen();
     expect(await screen.findByText('Bongani Zulu')).toBeOnTheScreen();
     expect(server.requests.map((r) => r.url)).toContain('/api/student/connection/searchusers/zu%2Flu%20%3Fx');
@@ -242,16 +246,16 @@ describe('the Search tab', () => {
 
   test('two letters with no results alert and clear; with results they only empty the field', async () => {
     await showTab('Search', entry({ status: 'None' }));
-    fireEvent.changeText(screen.getByLabelText('Search'), 'bo');
+    fireEvent.changeText(searchField(), 'bo');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     expect(alerts.shown).toEqual([]);
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     expect(screen.getByText('Bongani Zulu')).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('search results'), 'refresh');
     await settle();
     expect(screen.queryByText('Bongani Zulu')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'bo');
+    fireEvent.changeText(searchField(), 'bo');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     expect(alerts.texts()).toEqual([['', 'Please Enter Text First']]);
     expect(server.requests.filter((r) => r.url.includes('searchusers'))).toHaveLength(1);
@@ -260,7 +264,7 @@ describe('the Search tab', () => {
   test('an empty answer alerts "No Users Found" and keeps the earlier results', async () => {
     await showTab('Search', entry({ status: 'None' }));
     server.on('GET', `${CONNECTION}/searchusers/nobody`, { body: [] });
-    fireEvent.changeText(screen.getByLabelText('Search'), 'nobody');
+    fireEvent.changeText(searchField(), 'nobody');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     await waitFor(() => expect(alerts.texts()).toEqual([['', 'No Users Found']]));
     expect(screen.getByText('Bongani Zulu')).toBeOnTheScreen();
@@ -271,7 +275,7 @@ describe('the Search tab', () => {
     server.on('GET', `${CONNECTION}/searchusers/bon`, { body: [entry({ status: 'Pending' }), entry({ id: 8, status: 'Connected' })] });
     openConnections();
     fireEvent.press(tabButton('Search'));
-    fireEvent.changeText(screen.getByLabelText('Search'), 'bon');
+    fireEvent.changeText(searchField(), 'bon');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     await waitFor(() => expect(screen.getByTestId('search results')).toBeOnTheScreen());
     expect(screen.queryByText('Bongani Zulu')).toBeNull();
@@ -290,7 +294,7 @@ describe('the Search tab', () => {
     server.on(method, path, { status: 500 });
     if (what === 'request') fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
     else {
-      fireEvent.changeText(screen.getByLabelText('Search'), 'bon');
+      fireEvent.changeText(searchField(), 'bon');
       fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     }
     await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
@@ -299,11 +303,11 @@ describe('the Search tab', () => {
 
   test('leaving the tab and coming back shows no results and an empty field', async () => {
     await showTab('Search', entry({ status: 'None' }));
-    fireEvent.changeText(screen.getByLabelText('Search'), 'bo');
+    fireEvent.changeText(searchField(), 'bo');
     fireEvent.press(tabButton('Connected'));
     fireEvent.press(tabButton('Search'));
     expect(screen.queryByText('Bongani Zulu')).toBeNull();
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(searchField().props.value).toBe('');
   });
 });
 
@@ -317,7 +321,7 @@ describe('the Connected tab', () => {
   ];
   const names = () => screen.queryAllByRole('imagebutton').map((avatar) => avatar.props.accessibilityLabel as string);
   const search = (text: string) => {
-    fireEvent.changeText(screen.getByLabelText('Search'), text);
+    fireEvent.changeText(searchField(), text);
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
   };
 
@@ -325,19 +329,19 @@ describe('the Connected tab', () => {
     openConnections(people);
     expect(names()).toEqual(['Bongani Zulu', 'Bonolo Mahlangu', 'Lerato Dlamini', 'Only']);
 
-    fireEvent.changeText(screen.getByLabelText('Search'), 'BO');
-    expect(screen.getByLabelText('Search').props.value).toBe('bo');
+    fireEvent.changeText(searchField(), 'BO');
+    expect(searchField().props.value).toBe('bo');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     expect(alerts.texts()).toEqual([['', 'Search Text must be more then 2 letters']]);
 
     search('BON');
     expect(names()).toEqual(['Bongani Zulu', 'Bonolo Mahlangu']);
-    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     // A second search looks only at what the first one left.
     search('lerato');
     expect(alerts.texts()[1]).toEqual(['', 'No User Found!']);
     expect(names()).toEqual(['Bongani Zulu', 'Bonolo Mahlangu']);
-    expect(screen.getByLabelText('Search').props.value).toBe('lerato');
+    expect(searchField().props.value).toBe('lerato');
     search('bonol');
     expect(names()).toEqual(['Bonolo Mahlangu']);
 
@@ -396,13 +400,13 @@ describe('the Pending tab', () => {
     openConnections();
     fireEvent.press(tabButton('Pending'));
     expect(await screen.findByText('Naledi Sithole')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'Na');
+    fireEvent.changeText(searchField(), 'Na');
     expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
-    fireEvent.changeText(screen.getByLabelText('Search'), 'NAL');
+    fireEvent.changeText(searchField(), 'NAL');
     await settle();
     expect(screen.getAllByRole('imagebutton').map((a) => a.props.accessibilityLabel)).toEqual(['Naledi Sithole']);
-    expect(screen.getByLabelText('Search').props.value).toBe('');
-    fireEvent.changeText(screen.getByLabelText('Search'), 'xyz');
+    expect(searchField().props.value).toBe('');
+    fireEvent.changeText(searchField(), 'xyz');
     await settle();
     expect(screen.queryAllByRole('imagebutton')).toEqual([]);
     expect(alerts.shown).toEqual([]);
