@@ -43,7 +43,10 @@ async function screen(page: Page, name: string, shown: string | RegExp | Locator
   TOUR.push(name);
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().click();
+const tab = (page: Page, name: string) =>
+  // By the end of the name, so that a tab announced with more than its label still opens and the
+  // accessibility check names the fault.
+  page.getByRole('tab', { name: new RegExp(`${name}$`) }).filter({ visible: true }).first().click();
 
 const cards = (page: Page) => page.getByTestId('post card').filter({ visible: true });
 
