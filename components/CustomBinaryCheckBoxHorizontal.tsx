@@ -33,7 +33,9 @@ function CheckBox({ label, checked, disabled, onToggle }: CheckBoxProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      // The aria form: the web build drops accessibilityState.
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onToggle}
       style={styles.checkBox}

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     color: PRIMARY_BUTTON_COLOR,
   },
   nothingChosen: {
-    color: 'grey',
+    color: '#666666',
   },
   list: {
     maxHeight: 240,

@@ -25,9 +25,11 @@ export function CustomPrimaryIconButton({ title, subTitle, thridTitle, icon, cal
       style={[styles.tile, style]}
     >
       {icon ? <FontAwesome name={icon} size={25} color="#ffff" style={styles.icon} /> : null}
-      <Text style={[styles.line, Textstyle]}>{title ?? ''}</Text>
-      <Text style={styles.line}>{subTitle ?? ''}</Text>
-      <Text style={styles.line}>{thridTitle ?? ''}</Text>
+      {/* One text with line breaks: as separate texts the web build runs the lines together ("Future FitIndex"). */}
+      <Text style={styles.line}>
+        {Textstyle && title ? <Text style={Textstyle}>{title}</Text> : title}
+        {[subTitle, thridTitle].filter(Boolean).map((line) => `\n${line}`).join('')}
+      </Text>
     </TouchableOpacity>
   );
 }

@@ -23,7 +23,8 @@ export function CustomPrivacyTermsAndConditions({ value, onValueChange }: Props)
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`${I_AGREE_TO_THE}${PRIVACY_POLICY}${AS_WELL_AS_THE}${TERMS_AND_CONDITIONS}`}
-        accessibilityState={{ checked: value }}
+        // The aria form: the web build drops accessibilityState.
+        aria-checked={value}
         onPress={() => onValueChange(!value)}
         hitSlop={8}
       >

@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   },
   disabledField: { backgroundColor: '#eeeeee', borderColor: 'grey' },
   chosen: { color: PRIMARY_BUTTON_COLOR },
-  placeholder: { color: 'grey' },
+  placeholder: { color: '#666666' },
   list: { maxHeight: 320 },
 });

@@ -55,7 +55,7 @@ async function openLongChat(browser: Browser, site: string): Promise<{ ms: numbe
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('button', { name: 'Chats', exact: true }).click({ timeout: 30000 });
     // A chat-list row is named by all it shows: the chat's name first.
-    const row = page.getByRole('button', { name: /^Naledi Sithole, / }).filter({ visible: true });
+    const row = page.getByRole('button', { name: /^Naledi Sithole\b/ }).filter({ visible: true });
     await row.waitFor({ timeout: 30000 });
     const tapped = await page.evaluate(() => performance.now());
     await row.click();

@@ -11,7 +11,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** Picks `choice` in the picker of the row labelled `row`, through the picker's search box. */
 async function pick(page: Page, row: string, choice: string) {
-  await page.getByRole('combobox', { name: row, exact: true }).filter({ visible: true }).last().click();
+  // The picker itself is named by its row's title too, so the last of the rows' pickers is meant.
+  await visible(page, row).getByRole('combobox').last().click();
   await page.getByRole('textbox', { name: 'Search', exact: true }).filter({ visible: true }).fill(choice.trim());
   await page.getByRole('menuitem', { name: choice, exact: true }).filter({ visible: true }).click();
 }

@@ -24,8 +24,8 @@ const visible = (page: Page, role: 'button', name: string) => page.getByRole(rol
 
 /** A chat-list row, read as it is shown: the chat's name, then its last message and time. */
 async function openChat(page: Page, title: string) {
-  const row = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
-  await page.getByRole('button', { name: row }).filter({ visible: true }).first().click();
+  // A chat's row is announced by its title, then its last message and time.
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).filter({ visible: true }).first().click();
   await page.getByPlaceholder('Please type message here.').filter({ visible: true }).waitFor({ timeout: 20000 });
 }
 

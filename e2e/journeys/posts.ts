@@ -27,7 +27,8 @@ export const postJourneys: Journey[] = [
 
       // The new post: a caption and a picture from the gallery.
       await page.getByPlaceholder('Caption of your Post here').fill(CAPTION);
-      await visibleButton(page, 'Tap here to add media').click();
+      // The panel is named by both of its lines.
+      await page.getByRole('button', { name: /Tap here to add media$/ }).filter({ visible: true }).click();
       await visibleButton(page, 'Image').click();
       await page.getByRole('switch', { name: 'Gallery', exact: true }).filter({ visible: true }).first().click();
       const chooser = page.waitForEvent('filechooser');

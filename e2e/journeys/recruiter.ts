@@ -26,6 +26,9 @@ async function dismiss(page: Page, text: string) {
   await press(page, 'OK');
 }
 
+// A notification row is named by its title and then its message.
+const matchEntry = (page: Page) => page.getByRole('button', { name: /^A Recruiter has matched with you/ }).filter({ visible: true }).first();
+
 export const recruiterJourneys: Journey[] = [
   {
     name: 'a recruiter creates a search group, sees it listed, edits its grade average and deletes it',
@@ -86,13 +89,11 @@ export const recruiterJourneys: Journey[] = [
       await signIn(context, 'thandi@example.com');
       await press(page, 'Notifications');
       // A "Match" entry opens nothing.
-      // An entry is read as it is shown: its title, then its message.
-      const matchEntry = () => page.getByLabel(/^A Recruiter has matched with you, /).filter({ visible: true }).first();
-      await matchEntry().click();
+      await matchEntry(page).click();
       await shows(page, 'A recruiter has matched with you be ready to talk with them');
       // Nothing is pushed over the list: its entry is still the one shown.
       await page.waitForTimeout(500);
-      if (!(await matchEntry().isVisible())) throw new Error('a "Match" entry opened a screen');
+      if (!(await matchEntry(page).isVisible())) throw new Error('a "Match" entry opened a screen');
       await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
 
       await press(page, 'Matches');

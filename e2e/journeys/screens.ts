@@ -2,13 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { a11yVerdict, auditScreen, resetA11y } from '../a11y';
 import { ROOT } from '../support';
 import type { Journey, JourneyContext } from './index';
 import { openLogin, shows, signIn } from './signIn';
 
 // A tour of every built screen that a demo account reaches, one screenshot per screen in
 // e2e/artifacts/screens/ for a reviewer to look through. Nothing is compared with a picture: the
-// runner fails the tour on any console or page error and on a back-end 404 or 5xx.
+// runner fails the tour on any console or page error and on a back-end 404 or 5xx. Each screen is
+// also checked for what a screen reader meets (e2e/a11y.ts).
 
 const SHOTS = path.join(ROOT, 'e2e', 'artifacts', 'screens');
 
@@ -22,9 +24,9 @@ async function press(page: Page, name: string) {
   await visible(page, 'button', name).click();
 }
 
-/** A chat-list row, read as it is shown: the chat's name first, then its last message and time. */
+/** Presses a list row, which is announced by its title followed by what else it shows. */
 async function pressRow(page: Page, title: string) {
-  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).filter({ visible: true }).first().click();
 }
 
 /** Waits for the screen's own text (or element), lets pictures and fonts settle, and saves the screenshot. */
@@ -37,11 +39,13 @@ async function screen(page: Page, name: string, shown: string | RegExp | Locator
   await page.waitForTimeout(300);
   const file = `${String(TOUR.length + 1).padStart(2, '0')}-${name}.png`;
   await page.screenshot({ path: path.join(SHOTS, file) });
+  await auditScreen(page, name);
   TOUR.push(name);
 }
 
 const tab = (page: Page, name: string) =>
-  // A tab's name begins with its icon's glyph.
+  // By the end of the name, so that a tab announced with more than its label still opens and the
+  // accessibility check names the fault.
   page.getByRole('tab', { name: new RegExp(`${name}$`) }).filter({ visible: true }).first().click();
 
 const cards = (page: Page) => page.getByTestId('post card').filter({ visible: true });
@@ -94,8 +98,7 @@ async function studentPeopleScreens(context: JourneyContext) {
   await shows(page, 'Welcome to the Corvane App');
   await press(page, 'Notifications');
   await screen(page, 'notifications', 'Pieter van Wyk has sent you a message');
-  // A notification is read as it is shown: its title, then its message.
-  await page.getByRole('button', { name: /^You have a new like on your post, / }).filter({ visible: true }).first().click();
+  await pressRow(page, 'You have a new like on your post');
   await screen(page, 'single-post', 'Finished my final-year design project today. Wind turbine blade testing was a success!');
   await back(page);
   await back(page);
@@ -227,7 +230,7 @@ async function adminScreens(context: JourneyContext) {
   await tab(page, 'ACF');
   await screen(page, 'admin-career-posts', 'Five things recruiters look for in a graduate CV.');
   await tab(page, 'Active');
-  await press(page, 'Kestrel Engineering');
+  await pressRow(page, 'Kestrel Engineering');
   await screen(page, 'admin-update-company', 'Set a sector Sponsor');
   await back(page);
   await press(page, 'Add Company');
@@ -309,6 +312,7 @@ export const screenJourneys: Journey[] = [
       fs.rmSync(SHOTS, { recursive: true, force: true });
       fs.mkdirSync(SHOTS, { recursive: true });
       TOUR.length = 0;
+      resetA11y();
       const { page } = context;
       await openLogin(context);
       await screen(page, 'login', 'Forgot Password');
@@ -325,6 +329,7 @@ export const screenJourneys: Journey[] = [
       await recruiterScreens(context);
       await adminScreens(context);
       console.log(`    screens: ${TOUR.join(', ')}`);
+      a11yVerdict(TOUR.length);
     },
   },
 ];

@@ -33,8 +33,8 @@ test('"Active" lists the companies as the service answers, both of a name; a car
   openHome();
   expect(await screen.findByText('Kestrel Engineering')).toBeOnTheScreen();
   expect(screen.getByText('Registered Companies')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: 'Baobab Labs' })).toHaveLength(2);
-  fireEvent.press(screen.getByRole('button', { name: 'Kestrel Engineering' }));
+  expect(screen.getAllByRole('button', { name: /^Baobab Labs/ })).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: /^Kestrel Engineering/ }));
   expect(currentRoute()).toBe('Update Company');
   expect(currentParams()).toEqual({ company: kestrel });
 });

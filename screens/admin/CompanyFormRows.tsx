@@ -186,7 +186,7 @@ export function PicturePreview({ uri, label, width, height, loads, covered = fal
   if (!uri) {
     return (
       <View style={{ width, height, alignSelf: 'center' }}>
-        <View style={{ width, height }} accessibilityLabel={label} />
+        <View style={{ width, height }} accessibilityRole="image" accessibilityLabel={label} />
         {spinner}
       </View>
     );

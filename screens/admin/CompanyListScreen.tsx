@@ -58,9 +58,9 @@ export function CompanyListScreen({ navigation }: Props) {
         data={companies}
         keyExtractor={(company, index) => `${String(company.id ?? '')}-${index}`}
         renderItem={({ item }) => (
+          // No label of its own: the card is read as it shows, the name and then the website.
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={item.companyName ?? ''}
             style={styles.card}
             onPress={() => openCompany(navigation, item)}
           >

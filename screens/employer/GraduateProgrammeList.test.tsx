@@ -48,7 +48,7 @@ async function openList(...answers: Parameters<typeof server.on>[2][]) {
   return rendered;
 }
 
-const press = (name: string) => {
+const press = (name: string | RegExp) => {
   const buttons = screen.getAllByRole('button', { name });
   fireEvent.press(buttons[buttons.length - 1]);
 };
@@ -106,7 +106,7 @@ describe('the edit form', () => {
     expect(screen.getAllByText(today()).length).toBeGreaterThanOrEqual(2);
     // The trigger shows only once the date is tapped.
     expect(screen.queryByRole('button', { name: 'Change Application Opening Date' })).toBeNull();
-    press('Application Opening Date');
+    press(/^Application Opening Date, /);
     press('Change Application Opening Date');
     const picker = await screen.findByTestId('modal date picker');
     expect(formatDayMonthYear(picker.props.date)).toBe(today());
@@ -120,7 +120,7 @@ describe('the edit form', () => {
   test('a picked day shows at once, hides its trigger, and is sent as that day at noon', async () => {
     server.on('POST', UPDATE, { body: null });
     await editInterns();
-    press('Application Closing Date');
+    press(/^Application Closing Date, /);
     press('Change Application Closing Date');
     // Late in the evening: at noon it is the same day in UTC wherever the phone is.
     fireEvent(await screen.findByTestId('modal date picker'), 'confirm', new Date(2027, 2, 5, 23, 30));

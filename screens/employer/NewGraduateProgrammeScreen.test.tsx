@@ -77,7 +77,7 @@ test('the calendar opens on the field\'s date, and a picked day is sent as that 
   openDuringOnboarding();
   fillIn();
   // The trigger is always there; the date itself takes no tap.
-  expect(screen.queryByRole('button', { name: 'Application Opening Date' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Application Opening Date, / })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Change Application Opening Date' }));
   const picker = await screen.findByTestId('modal date picker');
   expect(formatDayMonthYear(picker.props.date)).toBe(formatDayMonthYear(new Date()));

@@ -99,7 +99,7 @@ export function ProgrammeForm(props: Props) {
         <Text style={SharedStyles.academicDetailsItemText}>{`${label}:`}</Text>
         <View style={styles.dateLine}>
           {dateTriggers === 'onTap' ? (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onDateClick[field]}>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${label}, ${shownText}`} onPress={onDateClick[field]}>
               <Text style={styles.date}>{shownText}</Text>
             </TouchableOpacity>
           ) : (
@@ -153,5 +153,5 @@ const styles = StyleSheet.create({
   item: { marginBottom: 10 },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
   date: { color: PRIMARY_TEXT_COLOR, textDecorationLine: 'underline', fontSize: 16 },
-  trigger: { color: '#007aff', fontSize: 16 },
+  trigger: { color: '#0062cc', fontSize: 16 },
 });

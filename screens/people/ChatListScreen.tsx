@@ -100,9 +100,8 @@ export function ChatListScreen({ navigation }: Props) {
         const shown = item.latestMessage ? [title, latestLine(item.latestMessage), clockTime(item.latestMessage.createdAt)] : [title, START_A_CHAT];
         return (
           <Pressable
+            // No label of its own: the row is read as it shows, the chat's name, its last message and the time.
             accessibilityRole="button"
-            // Read as the row shows it: the chat's name, its last message and the time.
-            accessibilityLabel={shown.filter(Boolean).join(', ')}
             onPress={() => openChat(item.chatRef ?? null)}
             style={styles.row}
           >
@@ -130,5 +129,5 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 16, color: PRIMARY_TEXT_COLOR },
   line: { fontSize: 14, marginTop: 2, color: '#333' },
-  time: { fontSize: 11, marginTop: 2, color: '#777' },
+  time: { fontSize: 11, marginTop: 2, color: '#666666' },
 });

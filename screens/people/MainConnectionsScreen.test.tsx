@@ -60,15 +60,17 @@ function openConnections(connections: ConnectionEntry[] | null = [], profile: Si
   return renderRoute('Connections', undefined, { store });
 }
 
-const TABS = ['Connected', 'Pending', 'Search'];
-// The search field, not the tab of the same name.
-const searchBox = () => screen.getAllByLabelText('Search').find((node) => (node.type as unknown) === 'TextInput')!;
-const tabButton = (name: string) => screen.getAllByRole('button').find((button) => button.props.accessibilityLabel === name)!;
+// A tab of the bar says whether it is selected; other buttons do not.
+const isTab = (button: ReturnType<typeof screen.getAllByRole>[number]) => button.props.accessibilityState?.selected !== undefined;
+const tabButton = (name: string) => screen.getAllByRole('button').find((button) => isTab(button) && button.props.accessibilityLabel === name)!;
 const shownButtons = () =>
   screen
     .getAllByRole('button')
+    .filter((button) => !isTab(button))
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !TABS.includes(label) && !/^Clear search$|^Search now$/.test(label));
+    .filter((label) => !/^Clear search$|^Search now$/.test(label));
+// The tab is called Search too.
+const searchField = () => screen.getAllByLabelText('Search').find((element) => !isTab(element))!;
 const loading = () => screen.queryByLabelText('Loading');
 // Lists draw a changed list's rows in timed batches; lets them finish inside the test.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -93,7 +95,7 @@ async function showTab(tab: 'Connected' | 'Pending' | 'Search', found: Connectio
     return;
   }
   server.on('GET', `${CONNECTION}/searchusers/bon`, { body: [found] });
-  fireEvent.changeText(searchBox(), 'bon');
+  fireEvent.changeText(searchField(), 'bon');
   fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
   await waitFor(() => expect(loading()).toBeNull());
   await settle();
@@ -284,9 +286,9 @@ describe('the Search tab', () => {
     server.on('GET', `${CONNECTION}/searchusers/${encodeURIComponent('zu/lu ?x')}`, { body: [entry({ status: 'None' })], delay: 50 });
     openConnections();
     fireEvent.press(tabButton('Search'));
-    fireEvent.changeText(searchBox(), 'zu/lu ?x');
+    fireEvent.changeText(searchField(), 'zu/lu ?x');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
-    expect(searchBox().props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     expect(loading()).toBeOnTheScreen();
     expect(await screen.findByText('Bongani Zulu')).toBeOnTheScreen();
     expect(server.requests.map((r) => r.url)).toContain('/api/student/connection/searchusers/zu%2Flu%20%3Fx');
@@ -295,16 +297,16 @@ describe('the Search tab', () => {
 
   test('two letters with no results alert and clear; with results they only empty the field', async () => {
     await showTab('Search', entry({ status: 'None' }));
-    fireEvent.changeText(searchBox(), 'bo');
+    fireEvent.changeText(searchField(), 'bo');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     expect(alerts.shown).toEqual([]);
-    expect(searchBox().props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     expect(screen.getByText('Bongani Zulu')).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('search results'), 'refresh');
     await settle();
     expect(screen.queryByText('Bongani Zulu')).toBeNull();
-    fireEvent.changeText(searchBox(), 'bo');
+    fireEvent.changeText(searchField(), 'bo');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     expect(alerts.texts()).toEqual([['', 'Please Enter Text First']]);
     expect(server.requests.filter((r) => r.url.includes('searchusers'))).toHaveLength(1);
@@ -313,7 +315,7 @@ describe('the Search tab', () => {
   test('an empty answer alerts "No Users Found" and keeps the earlier results', async () => {
     await showTab('Search', entry({ status: 'None' }));
     server.on('GET', `${CONNECTION}/searchusers/nobody`, { body: [] });
-    fireEvent.changeText(searchBox(), 'nobody');
+    fireEvent.changeText(searchField(), 'nobody');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     await waitFor(() => expect(alerts.texts()).toEqual([['', 'No Users Found']]));
     expect(screen.getByText('Bongani Zulu')).toBeOnTheScreen();
@@ -324,7 +326,7 @@ describe('the Search tab', () => {
     server.on('GET', `${CONNECTION}/searchusers/bon`, { body: [entry({ status: 'Pending' }), entry({ id: 8, status: 'Connected' })] });
     openConnections();
     fireEvent.press(tabButton('Search'));
-    fireEvent.changeText(searchBox(), 'bon');
+    fireEvent.changeText(searchField(), 'bon');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     await waitFor(() => expect(screen.getByTestId('search results')).toBeOnTheScreen());
     expect(screen.queryByText('Bongani Zulu')).toBeNull();
@@ -343,7 +345,7 @@ describe('the Search tab', () => {
     server.on(method, path, { status: 500 });
     if (what === 'request') fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
     else {
-      fireEvent.changeText(searchBox(), 'bon');
+      fireEvent.changeText(searchField(), 'bon');
       fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     }
     await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
@@ -352,11 +354,11 @@ describe('the Search tab', () => {
 
   test('leaving the tab and coming back shows no results and an empty field', async () => {
     await showTab('Search', entry({ status: 'None' }));
-    fireEvent.changeText(searchBox(), 'bo');
+    fireEvent.changeText(searchField(), 'bo');
     fireEvent.press(tabButton('Connected'));
     fireEvent.press(tabButton('Search'));
     expect(screen.queryByText('Bongani Zulu')).toBeNull();
-    expect(searchBox().props.value).toBe('');
+    expect(searchField().props.value).toBe('');
   });
 });
 
@@ -370,7 +372,7 @@ describe('the Connected tab', () => {
   ];
   const names = () => screen.queryAllByRole('imagebutton').map((avatar) => avatar.props.accessibilityLabel as string);
   const search = (text: string) => {
-    fireEvent.changeText(searchBox(), text);
+    fireEvent.changeText(searchField(), text);
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
   };
 
@@ -378,19 +380,19 @@ describe('the Connected tab', () => {
     openConnections(people);
     expect(names()).toEqual(['Bongani Zulu', 'Bonolo Mahlangu', 'Lerato Dlamini', 'Only']);
 
-    fireEvent.changeText(searchBox(), 'BO');
-    expect(searchBox().props.value).toBe('bo');
+    fireEvent.changeText(searchField(), 'BO');
+    expect(searchField().props.value).toBe('bo');
     fireEvent.press(screen.getByRole('button', { name: 'Search now' }));
     expect(alerts.texts()).toEqual([['', 'Search Text must be more then 2 letters']]);
 
     search('BON');
     expect(names()).toEqual(['Bongani Zulu', 'Bonolo Mahlangu']);
-    expect(searchBox().props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     // A second search looks only at what the first one left.
     search('lerato');
     expect(alerts.texts()[1]).toEqual(['', 'No User Found!']);
     expect(names()).toEqual(['Bongani Zulu', 'Bonolo Mahlangu']);
-    expect(searchBox().props.value).toBe('lerato');
+    expect(searchField().props.value).toBe('lerato');
     search('bonol');
     expect(names()).toEqual(['Bonolo Mahlangu']);
 
@@ -449,13 +451,13 @@ describe('the Pending tab', () => {
     openConnections();
     fireEvent.press(tabButton('Pending'));
     expect(await screen.findByText('Naledi Sithole')).toBeOnTheScreen();
-    fireEvent.changeText(searchBox(), 'Na');
+    fireEvent.changeText(searchField(), 'Na');
     expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
-    fireEvent.changeText(searchBox(), 'NAL');
+    fireEvent.changeText(searchField(), 'NAL');
     await settle();
     expect(screen.getAllByRole('imagebutton').map((a) => a.props.accessibilityLabel)).toEqual(['Naledi Sithole']);
-    expect(searchBox().props.value).toBe('');
-    fireEvent.changeText(searchBox(), 'xyz');
+    expect(searchField().props.value).toBe('');
+    fireEvent.changeText(searchField(), 'xyz');
     await settle();
     expect(screen.queryAllByRole('imagebutton')).toEqual([]);
     expect(alerts.shown).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { NotificationEntry } from '../../actions/types';
 import { URL_ORIGIN } from '../../constants';
@@ -27,7 +27,8 @@ function renderNotifications(entries: NotificationEntry[] | null) {
   return renderStack([{ name: 'Programme Explanation' }, { name: 'Notification' }], { store });
 }
 
-const shownTitles = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+// Each card's texts, in the order it shows them.
+const shownTitles = () => screen.queryAllByRole('button').map((card) => within(card).queryAllByText(/./).map((text) => String(text.props.children)).join(', '));
 
 test('each entry shows its title and message, in the store\'s order', () => {
   renderNotifications([entry('Newest', { type: 'Match', data: 1 }, 3), entry('Older', { type: 'Post', data: 7 }, 2)]);
@@ -64,7 +65,7 @@ describe('notification taps by type', () => {
     ['no content does nothing', null, 'Notification', undefined, []],
   ])('%s', async (_case, content, route, params, opened) => {
     renderNotifications([entry('Tap me', content)]);
-    fireEvent.press(screen.getByRole('button', { name: 'Tap me, Tap me message' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Tap me/ }));
     await act(async () => undefined);
     expect(currentRoute()).toBe(route);
     expect(currentParams()).toEqual(params);
@@ -73,12 +74,12 @@ describe('notification taps by type', () => {
 
   test('a row is read as it is shown: its title, then its message', () => {
     renderNotifications([{ title: 'You have a new message', message: 'Pieter van Wyk has sent you a message', content: null, createdAt: 1 }]);
-    expect(screen.getByRole('button', { name: 'You have a new message, Pieter van Wyk has sent you a message' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'You have a new message' })).toHaveAccessibleName(/^You have a new message.*Pieter van Wyk has sent you a message$/);
   });
 
   test('the opened screen sits above the list, so Back returns to it', async () => {
     renderNotifications([entry('Chat', { type: 'chat', data: 'a-b' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Chat, Chat message' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Chat/ }));
     await act(async () => undefined);
     expect(stackRoutes()).toEqual(['Programme Explanation', 'Notification', 'Corvane Chat']);
   });

@@ -27,9 +27,8 @@ export function NotificationScreen({ navigation }: Props) {
       initialNumToRender={10}
       renderItem={({ item }) => (
         <TouchableOpacity
+          // No label of its own: the row is read as it shows, its title and then its message.
           accessibilityRole="button"
-          // Read as the row shows it: the title, then the message.
-          accessibilityLabel={[item.title, item.message].filter(Boolean).join(', ')}
           onPress={() => notificationHandler(item)}
           style={styles.card}
         >

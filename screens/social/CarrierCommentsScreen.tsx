@@ -95,6 +95,6 @@ export function CarrierCommentsScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { padding: 8, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'grey' },
-  time: { fontSize: 12, color: 'grey' },
+  time: { fontSize: 12, color: '#666666' },
   square: { width: '100%', aspectRatio: 1 },
 });

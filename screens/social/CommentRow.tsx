@@ -38,7 +38,7 @@ export function CommentRow({ row, onEdit, onDelete }: Props) {
 const styles = StyleSheet.create({
   row: { padding: 12, gap: 4, backgroundColor: '#ffff' },
   message: { color: PRIMARY_TEXT_COLOR, fontSize: 16 },
-  age: { color: 'grey', fontSize: 12 },
+  age: { color: '#666666', fontSize: 12 },
   line: { color: PRIMARY_TEXT_COLOR, fontSize: 14 },
   square: { width: 200, height: 200, alignSelf: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },

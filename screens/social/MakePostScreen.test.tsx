@@ -34,7 +34,9 @@ async function openScreen() {
   await screen.findByPlaceholderText('Caption of your Post here');
 }
 
-const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+// The media panel is named by both of its lines.
+const ADD_MEDIA = /Tap here to add media$/;
+const press = (name: string | RegExp) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 const caption = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Caption of your Post here'), text);
 const link = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Link on Post'), text);
 const linkSwitch = () => fireEvent(screen.getByRole('switch', { name: 'Does your post contain a link?' }), 'valueChange', true);
@@ -78,7 +80,7 @@ test.each<[string, Step[], Outcome]>([
 async function chooseMedia(kind: 'Image' | 'Gif' | 'Video', source: 'Gallery' | 'Camera', picked: 'image' | 'video' | 'cancel') {
   if (picked === 'cancel') pickers.cancel();
   else pickers.pick({ canceled: false, assets: [{ uri: `${server.origin}/picked/file`, type: picked }] });
-  press('Tap here to add media');
+  press(ADD_MEDIA);
   press(kind);
   fireEvent(screen.getByRole('switch', { name: source }), 'valueChange', true);
   press('OK');
@@ -94,7 +96,7 @@ test.each<[string, 'Image' | 'Gif' | 'Video', 'Gallery' | 'Camera', 'image' | 'v
   await openScreen();
   await chooseMedia(kind, source, picked);
   expect(pickers.calls).toEqual([{ entry, options: { mediaTypes, allowsEditing: true, quality: 0.7 } }]);
-  expect(screen.queryByRole('button', { name: 'Tap here to add media' })).toBeNull();
+  expect(screen.queryByRole('button', { name: ADD_MEDIA })).toBeNull();
   expect(fakeCloud.storage.objects.size).toBe(0);
   caption('Careers fair');
   press('Post');
@@ -107,7 +109,7 @@ test.each<[string, 'Image' | 'Gif' | 'Video', 'Gallery' | 'Camera', 'image' | 'v
 
 test('the chooser: OK without a source opens nothing; Gallery on then off opens the camera; a cancelled pick keeps the box', async () => {
   await openScreen();
-  press('Tap here to add media');
+  press(ADD_MEDIA);
   press('Image');
   press('OK');
   await act(async () => undefined);
@@ -167,7 +169,7 @@ test('the author is shown with the name and badges of the signed-in student', as
 test('a picker that cannot open is told, and nothing is handed to the screen', async () => {
   pickers.failures.failNext('library', 'No access to the photos');
   await openScreen();
-  press('Tap here to add media');
+  press(ADD_MEDIA);
   press('Gif');
   fireEvent(screen.getByRole('switch', { name: 'Gallery' }), 'valueChange', true);
   press('OK');

@@ -126,8 +126,9 @@ export function MakePostScreen({ navigation }: Props) {
         </View>
         <View style={styles.media}>
           {!medium ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Tap here to add media" style={styles.panel} onPress={() => setChooserVisible(true)}>
-              <FontAwesome name="camera" size={36} color={PRIMARY_TEXT_COLOR} />
+            // No label of its own: the panel is read as it shows, both of its lines.
+            <Pressable accessibilityRole="button" style={styles.panel} onPress={() => setChooserVisible(true)}>
+              <FontAwesome name="camera" size={36} color={PRIMARY_TEXT_COLOR} aria-hidden />
               <Text style={styles.text}>Make your post stand out with Media</Text>
               <Text style={styles.text}>Tap here to add media</Text>
             </Pressable>

@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   link: { color: '#1e6fd9', textDecorationLine: 'underline' },
   square: { width: '100%', aspectRatio: 1 },
   video: { width: '100%', aspectRatio: 16 / 9 },
-  time: { fontSize: 12, color: '#757575' },
+  time: { fontSize: 12, color: '#666666' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

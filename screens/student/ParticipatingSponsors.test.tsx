@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { URL_ORIGIN } from '../../constants';
 import { createStore } from '../../store';
@@ -28,7 +28,8 @@ function renderList(companies: CompanyRecord[] | null) {
   return renderStack([{ name: 'Participating Organisations' }], { store });
 }
 
-const shownNames = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+// Each card's first text is the company's name.
+const shownNames = () => screen.queryAllByRole('button').map((card) => String(within(card).getAllByText(/./)[0].props.children));
 const list = () => screen.getByTestId('participating organisations');
 
 test.each([

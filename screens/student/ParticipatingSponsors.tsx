@@ -69,9 +69,9 @@ export function ParticipatingSponsors() {
       renderItem={({ item }) => {
         const sponsor = isYes(item.isSponsor);
         return (
+          // No label of its own: the card is read as it shows, the name and a sponsor's sentence.
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={item.companyName ?? ''}
             onPress={() => openWebsite(item)}
             style={[styles.card, sponsor && styles.sponsorCard]}
           >
