@@ -8,6 +8,8 @@ export * as signInFetches from '../screens/auth/signInFetches';
 export * as notificationTaps from '../screens/auth/notificationTaps';
 // The web build's start-up screen (phones load it with the app; see startupScreen.ts).
 export { AuthLoading } from '../screens/auth/AuthLoading';
+// What stands in for a screen that failed to draw.
+export { DrawingFailed } from './DrawingFailed';
 export { RegisterScreen } from '../screens/student/RegisterScreen';
 export { SinglePostScreen } from '../screens/social/SinglePostScreen';
 export { ChatListScreen } from '../screens/people/ChatListScreen';

@@ -2,7 +2,8 @@ import net from 'node:net';
 
 import { settings } from '../constants';
 import { alerts, secureStore, TEST_ORIGIN, withTestServer } from '../test';
-import { accessToken, constructUrl, webApiCall, withPathSegments } from './restClient';
+import { accessToken } from './accessToken';
+import { constructUrl, webApiCall, withPathSegments } from './restClient';
 
 // A jest helper whose name only looks like a hook.
 const server = withTestServer();

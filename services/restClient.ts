@@ -2,7 +2,7 @@ import { ACCOUNT_CONTROLLER, COMMON_CONTEXT_PATH, settings, TOKEN_ENDPOINT, URL_
 import { showAlert } from './alert';
 import { readAccessTokenFromKeychain, readUserCredentialsFromKeychain, writeAccessTokenToKeychain } from './secureStore';
 
-const JSON_TYPE = 'application/json';
+export const JSON_TYPE = 'application/json';
 
 export type SuccessCallback<T> = (answer: T) => unknown;
 export type FailureCallback = (message: string) => void;
@@ -179,44 +179,6 @@ async function getAccessTokenFromTheServer(call: Call): Promise<void> {
   await resend;
 }
 
-let renewal: Promise<string | null> | null = null;
-
-/**
- * The signed-in user's access token for the calls that do not go through `webApiCall` (the local
- * cloud stand-in): the stored one, or a new one fetched with the stored credentials and stored,
- * when none is stored or `renew` says the stored one was refused. Never alerts; null when no
- * token can be had (nobody is signed in).
- */
-export async function accessToken(renew = false): Promise<string | null> {
-  if (!renew) {
-    const stored = await readAccessTokenFromKeychain(URL_ORIGIN);
-    if (stored) return stored;
-  }
-  // Calls that find the token refused at the same time share one token request.
-  renewal ??= requestAccessToken().finally(() => {
-    renewal = null;
-  });
-  return renewal;
-}
-
-async function requestAccessToken(): Promise<string | null> {
-  const { username, password } = await readUserCredentialsFromKeychain();
-  if (username === null || password === null) return null;
-  try {
-    const response = await fetch(constructUrl(COMMON_CONTEXT_PATH, ACCOUNT_CONTROLLER, TOKEN_ENDPOINT), {
-      method: 'POST',
-      headers: { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE, Authorization: 'Bearer null' },
-      body: JSON.stringify({ username, password }),
-    });
-    if (!response.ok) return null;
-    const token = accessTokenOf(await readAnswer(response));
-    if (token !== null) await writeAccessTokenToKeychain(URL_ORIGIN, token);
-    return token;
-  } catch {
-    return null;
-  }
-}
-
 /** Shows the alert of a failure, unless it is a 400 the caller asked to keep quiet. */
 function errorHandler(message: string, isBadRequest: boolean, quiet: boolean): void {
   if (isBadRequest && quiet) return;
@@ -252,12 +214,12 @@ function runCallback(callback: () => void): void {
 }
 
 /** An empty body is the answer null; any other body must be JSON. */
-async function readAnswer(response: Response): Promise<unknown> {
+export async function readAnswer(response: Response): Promise<unknown> {
   const text = await response.text();
   return text === '' ? null : JSON.parse(text);
 }
 
-function accessTokenOf(answer: unknown): string | null {
+export function accessTokenOf(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const token = (answer as { access_token?: unknown }).access_token;
   return typeof token === 'string' ? token : null;

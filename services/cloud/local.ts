@@ -226,7 +226,7 @@ export function createLocalCloudClient(): CloudClient {
   // The REST client keeps the signed-in user's token; it is loaded on first use, so the back end's
   // tests can run this adapter without the app's platform modules.
   return createLocalCloud(settings.localCloudOrigin, {
-    accessToken: async (renew) => (await import('../restClient')).accessToken(renew),
+    accessToken: async (renew) => (await import('../accessToken')).accessToken(renew),
   });
 }
 
