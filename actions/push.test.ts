@@ -4,8 +4,8 @@ import { waitFor } from '@testing-library/react-native';
 import { settings } from '../constants';
 import { type ActionRecord, rootReducer, type RootState } from '../store';
 import { alerts, device, fakeCloud, push, secureStore, withTestServer } from '../test';
+import { FetchusersPushNotification } from './notifications';
 import {
-  FetchusersPushNotification,
   PUSH_PERMISSION_REFUSED,
   registerForPushNotificationsAsync,
   SendBulkPushNotification,

@@ -1,7 +1,7 @@
 import { alerts, device, fakeCloud, secureStore, TEST_ORIGIN, withTestServer } from '../test';
 import { type ActionRecord, type AppDispatch, type AppThunk, createStore } from '../store';
 import { FETCH_UNIVERSE_POSTS_SUCCESS, REGISTER_FOR_NOTIFICATIONS_SUCCESS, USER_SIGN_IN_SUCCUSS } from '../store/actionTypes';
-import { FetchusersPushNotification } from './push';
+import { FetchusersPushNotification } from './notifications';
 import { CheckUserSignedIn, emailSignIn, SaveUsersDeviceInfo, UserSignOut } from './session';
 
 // A jest helper whose name only looks like a hook.

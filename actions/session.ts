@@ -32,7 +32,7 @@ import {
   USER_SIGN_OUT_START,
   USER_SIGN_OUT_SUCCUSS,
 } from '../store/actionTypes';
-import { detachNotificationListener } from './push';
+import { detachNotificationListener } from './notifications';
 import type { DeviceInfo, DeviceRecord, SignedInProfile } from './types';
 
 // Phones of this brand are not registered with the service.

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchchats } from '../actions/chats';
 import { fetchAllCompanies, fetchusersconnections } from '../actions/fetches';
-import { FetchusersPushNotification } from '../actions/push';
+import { FetchusersPushNotification } from '../actions/notifications';
 import type { SignedInProfile } from '../actions/types';
 import { DRAWING_FAILED } from '../app/DrawingErrorBoundary';
 import type { RouteName } from '../app/routeParams';

@@ -1,7 +1,7 @@
 import { fetchchats } from '../../actions/chats';
 import { fetchAllCompanies, fetchusermatches, fetchusersconnections } from '../../actions/fetches';
 import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
-import { FetchusersPushNotification } from '../../actions/push';
+import { FetchusersPushNotification } from '../../actions/notifications';
 import { SaveUsersDeviceInfo } from '../../actions/session';
 import type { SignedInProfile } from '../../actions/types';
 import { CORVANE_ADMIN_ROLE, RECRUITER_COMPANY_USER_ROLE, RECRUITER_USER_ROLE, STUDENT_ROLE } from '../../constants';

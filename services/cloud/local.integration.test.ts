@@ -1,6 +1,7 @@
 import { startBackend } from '../../backend/app';
 import { eventually } from '../../backend/test/harness';
-import { detachNotificationListener, FetchusersPushNotification, SendPushNotification } from '../../actions/push';
+import { detachNotificationListener, FetchusersPushNotification } from '../../actions/notifications';
+import { SendPushNotification } from '../../actions/push';
 import { createStore } from '../../store';
 import { secureStore, TEST_PORT } from '../../test';
 
