@@ -1,3 +1,4 @@
+import { NEW_COMPANY } from './test/fixtures';
 import { type Call, send, tokenFor, withInjectedBackend } from './test/harness';
 
 const backend = withInjectedBackend();
@@ -19,21 +20,8 @@ type Listed = Record<string, unknown>;
 const listed = async (email: string, url: string) => (await call(email, get(url))).json<Listed[]>();
 
 const sponsor = {
-  websiteUrl: 'https://nyala.example.com',
-  firstname: 'Nomsa',
-  Surname: 'Zulu',
-  OrgTitle: 'CEO',
-  logoUrl: 'data:image/jpeg;base64,AAAA',
-  companyName: 'Nyala Health',
-  contactNumber: '0111111111',
-  email: 'nomsa@nyala.example.com',
+  ...NEW_COMPANY,
   isSponsor: true,
-  subscriptionPackage: '3 month subscription: R4,000/month',
-  subscriptionStartDate: '2026-12-26T10:00:00.000Z',
-  subscriptionEndDate: '2027-03-26T10:00:00.000Z',
-  numberOfSearches: 0,
-  numberOfUsers: 5,
-  status: 'Active',
   Sector: 'Field 013 -  Computer and Life Sciences',
   BadgeLogoUrl: 'data:image/jpeg;base64,BBBB',
   WelcomeMessage: 'Welcome!',

@@ -1,4 +1,5 @@
 import { mailTo } from './outbox';
+import { NEW_PROGRAMME } from './test/fixtures';
 import { send, tokenFor, withInjectedBackend } from './test/harness';
 
 const backend = withInjectedBackend();
@@ -98,16 +99,7 @@ describe('recruiter users', () => {
 });
 
 describe('graduate programmes', () => {
-  const programme = {
-    programmeName: 'Data Graduate Programme',
-    openingDate: '2027-03-05T10:00:00.000Z',
-    closingDate: '2027-04-30T10:00:00.000Z',
-    contactNumber: '0115550000',
-    programOverview: 'Analytics rotations.',
-    applicationProcess: 'Apply online.',
-    otherInfo: '',
-    otherSpecifications: 'Statistics degree.',
-  };
+  const programme = NEW_PROGRAMME;
   const localText = (iso: string) => {
     const d = new Date(iso);
     const two = (n: number) => String(n).padStart(2, '0');

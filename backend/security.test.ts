@@ -15,6 +15,7 @@ import { mailTo } from './outbox';
 import { PRIVATE_PROFILE_FIELDS } from './routes/student';
 import { DEMO_PASSWORD } from './seed';
 import type { Data } from './store';
+import { NEW_COMPANY, NEW_PROGRAMME } from './test/fixtures';
 import { type Call, send, tokenFor, withInjectedBackend, withRunningBackend } from './test/harness';
 
 // Each request of the attack probe, refused and changing nothing; then every route's access.
@@ -431,32 +432,8 @@ const CAREER_POST = 'k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o';
 const OTHER_CAREER_POST = 'Zq9aB8cD7eF6gH5iJ4kL3mN2oP1qR0sT';
 const THANDIS_CAREER_COMMENT = 'aB3dE5gH7jK9mN1pQ3sT5vX7zA9cE1gI';
 const postBody = { message: 'Open day', linkUrl: null, Likes: 0, Blocked: false, Moderated: true, Reported: false };
-const programme = {
-  programmeName: 'Data Graduate Programme',
-  openingDate: '2027-03-05T10:00:00.000Z',
-  closingDate: '2027-04-30T10:00:00.000Z',
-  contactNumber: '0115550000',
-  programOverview: 'Analytics rotations.',
-  applicationProcess: 'Apply online.',
-  otherInfo: '',
-  otherSpecifications: 'Statistics degree.',
-};
-const company = {
-  websiteUrl: 'https://nyala.example.com',
-  firstname: 'Nomsa',
-  Surname: 'Zulu',
-  OrgTitle: 'CEO',
-  logoUrl: 'data:image/jpeg;base64,AAAA',
-  companyName: 'Nyala Health',
-  contactNumber: '0111111111',
-  email: 'nomsa@nyala.example.com',
-  subscriptionPackage: '3 month subscription: R4,000/month',
-  subscriptionStartDate: '2026-12-26T10:00:00.000Z',
-  subscriptionEndDate: '2027-03-26T10:00:00.000Z',
-  numberOfSearches: 0,
-  numberOfUsers: 5,
-  status: 'Active',
-};
+const programme = NEW_PROGRAMME;
+const company = NEW_COMPANY;
 const push = (content: unknown, msg = 'Hello') => ({ token: null, title: 'Hi', msg, UserId: '1002', content });
 const careerComment = { UserId: '1001', commentId: 'c'.repeat(32), Postid: CAREER_POST, message: 'Count me in', timestamp: '2026-12-26T10:00:00.000Z' };
 
