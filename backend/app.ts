@@ -80,7 +80,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
     perUser: options.uploadLimits?.perUser ?? DEFAULT_UPLOAD_LIMITS.perUser,
     total: options.uploadLimits?.total ?? DEFAULT_UPLOAD_LIMITS.total,
   });
-  const access = new CloudAccess(store, tokens);
+  const access = new CloudAccess(store);
   const pushes = new PushRelay(store, realtime);
   const pollTimeoutMs = options.pollTimeoutMs ?? 25_000;
 

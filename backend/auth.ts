@@ -166,16 +166,15 @@ export async function checkCredentials(store: Store, username: string | null, pa
 }
 
 /**
- * Every REST and function route needs a token unless its route config says `public`; the
- * acting user comes from the token, never from the body. The cloud stand-in is open, like a
- * local emulator.
+ * Every REST, function and cloud route needs a token unless its route config says `public`; the
+ * acting user comes from the token, never from the body. The 401 goes out before a body is read.
  */
 export function registerAuth(app: FastifyInstance, store: Store, tokens: TokenRegistry): void {
   app.decorateRequest('account', null);
   app.addHook('onRequest', async (request: FastifyRequest, reply) => {
     // Judged on the route the router matched, so a percent-encoded "/%61pi/..." is checked too.
     const route = request.routeOptions.url;
-    if (route === undefined || !/^\/(api|functions)\//.test(route)) return;
+    if (route === undefined || !/^\/(api|functions|cloud)\//.test(route)) return;
     const config = request.routeOptions.config;
     if (config && Object.hasOwn(config, 'public') && config.public === true) return;
     const userId = tokens.userFor(request.headers.authorization);

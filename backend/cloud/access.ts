@@ -1,7 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-
-import { type TokenRegistry, UNAUTHORIZED_MESSAGE } from '../auth';
-import { forbidden, sendText } from '../http';
+import { forbidden } from '../http';
 import { matchedStudents } from '../matching';
 import { groupChatRef } from '../routes/chats';
 import type { AccountRecord, Store } from '../store';
@@ -29,21 +26,7 @@ const REALTIME_READS: Record<string, (second: string, account: AccountRecord) =>
 export const REALTIME_WRITE_REFUSED = 'The realtime database is written only by the cloud functions.';
 
 export class CloudAccess {
-  constructor(
-    private readonly store: Store,
-    private readonly tokens: TokenRegistry,
-  ) {}
-
-  /** A route hook: the caller from the bearer token, or a 401 before the body is read. */
-  readonly signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
-    const userId = this.tokens.userFor(request.headers.authorization);
-    const account = userId === null ? undefined : this.store.accountById(userId);
-    if (!account) {
-      sendText(reply, 401, UNAUTHORIZED_MESSAGE);
-      return reply;
-    }
-    request.account = account;
-  };
+  constructor(private readonly store: Store) {}
 
   checkRealtimeRead(account: AccountRecord, keys: string[]): void {
     const [first, second] = keys;

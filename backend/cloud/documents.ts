@@ -109,7 +109,6 @@ export function registerDocumentRoutes(app: FastifyInstance, collections: Docume
   app.post<{ Querystring: { collection: string }; Body: { document: Record<string, unknown> } }>(
     '/cloud/docs',
     {
-      onRequest: access.signedIn,
       schema: {
         querystring: { type: 'object', required: ['collection'], properties: { collection: queryProperties.collection } },
         body: { type: 'object', required: ['document'], properties: { document: { type: 'object' } } },
@@ -132,7 +131,7 @@ export function registerDocumentRoutes(app: FastifyInstance, collections: Docume
     dependencies: { orderBy: ['direction'], direction: ['orderBy'] },
   } as const;
 
-  app.get<{ Querystring: QueryText }>('/cloud/docs', { onRequest: access.signedIn, schema: { querystring: querySchema } }, async (request) => {
+  app.get<{ Querystring: QueryText }>('/cloud/docs', { schema: { querystring: querySchema } }, async (request) => {
     access.checkConversation(caller(request), checkCollection(request.query.collection));
     return {
       documents: collections.query(request.query.collection, toQuery(request.query)),

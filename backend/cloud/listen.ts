@@ -86,7 +86,6 @@ export function registerListenRoute(
   app.post<{ Body: { watches: Watch[] } }>(
     '/cloud/listen',
     {
-      onRequest: access.signedIn,
       schema: {
         body: {
           type: 'object',

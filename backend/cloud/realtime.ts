@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
-import { badRequest, forbidden, isUnsafeKey } from '../http';
+import { badRequest, forbidden, isUnsafeKey, ownValue } from '../http';
 import type { Store } from '../store';
 import { type CloudAccess, REALTIME_WRITE_REFUSED } from './access';
 import { ChangeFeed } from './changes';
@@ -81,7 +81,7 @@ export class RealtimeTree {
       const parents: Record<string, unknown>[] = [this.store.data.realtime];
       for (const key of keys.slice(0, -1)) {
         const parent = parents[parents.length - 1];
-        const child = Object.hasOwn(parent, key) ? parent[key] : undefined;
+        const child = ownValue(parent, key);
         if (child === null || typeof child !== 'object' || Array.isArray(child)) parent[key] = {};
         parents.push(parent[key] as Record<string, unknown>);
       }
@@ -136,7 +136,7 @@ type PathQuery = { path?: string };
 export function registerRealtimeRoutes(app: FastifyInstance, tree: RealtimeTree, access: CloudAccess): void {
   const pathQuery = { type: 'object', properties: { path: { type: 'string', maxLength: 4096 } } } as const;
 
-  app.get<{ Querystring: PathQuery }>('/cloud/db', { onRequest: access.signedIn, schema: { querystring: pathQuery } }, async (request) => {
+  app.get<{ Querystring: PathQuery }>('/cloud/db', { schema: { querystring: pathQuery } }, async (request) => {
     const keys = parsePath(request.query.path ?? '');
     access.checkRealtimeRead(caller(request), keys);
     return { value: tree.read(keys), version: tree.changes.current, epoch: tree.changes.epoch };
@@ -145,7 +145,6 @@ export function registerRealtimeRoutes(app: FastifyInstance, tree: RealtimeTree,
   app.put<{ Querystring: PathQuery; Body: { value: unknown } }>(
     '/cloud/db',
     {
-      onRequest: access.signedIn,
       schema: {
         querystring: pathQuery,
         body: { type: 'object', required: ['value'], properties: { value: {} } },

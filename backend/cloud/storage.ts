@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
-import { badRequest, forbidden, HttpError, isUnsafeKey, notFound, ownValue, requestOrigin, sendText } from '../http';
+import { badRequest, forbidden, HttpError, isUnsafeKey, notFound, ownValue, requestOrigin } from '../http';
 import type { AccountRecord, Store, StoredFile } from '../store';
 import type { CloudAccess } from './access';
 
@@ -80,7 +80,7 @@ export class FileStore {
   /** Whether `owner` may store `size` bytes under `name`; throws the refusal the uploader sees. */
   checkUpload(name: string, size: number, owner: AccountRecord): void {
     if (size > this.limits.perUpload) throw uploadTooLarge(this.limits.perUpload);
-    const existing = Object.hasOwn(this.store.data.files, name) ? this.store.data.files[name] : undefined;
+    const existing = ownValue(this.store.data.files, name);
     if (existing && existing.ownerId !== owner.userId) {
       throw forbidden(`The file "${name}" belongs to someone else; upload it under a new name.`);
     }
@@ -140,19 +140,13 @@ export function registerStorageRoutes(app: FastifyInstance, files: FileStore, ac
     const length = Number(request.headers['content-length']);
     const { name } = request.query;
     if (!Number.isFinite(length) || typeof name !== 'string') return;
-    try {
-      files.checkUpload(name, length, caller(request));
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-      sendText(reply, error.statusCode, error.message);
-      return reply;
-    }
+    files.checkUpload(name, length, caller(request));
   };
 
   app.post<{ Querystring: { name: string }; Body: Buffer | undefined }>(
     '/cloud/storage/o',
     {
-      onRequest: [access.signedIn, announcedUpload],
+      onRequest: announcedUpload,
       schema: { querystring: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 1024 } } } },
     },
     async (request) => {
@@ -163,7 +157,8 @@ export function registerStorageRoutes(app: FastifyInstance, files: FileStore, ac
     },
   );
 
-  app.get<{ Params: { name: string }; Querystring: { alt?: string } }>('/cloud/storage/o/:name', async (request, reply) => {
+  // Downloads need no token, as the hosted storage's download URLs do not.
+  app.get<{ Params: { name: string }; Querystring: { alt?: string } }>('/cloud/storage/o/:name', { config: { public: true } }, async (request, reply) => {
     const { name } = request.params;
     const file = files.read(name);
     if (!file) throw notFound(`No object named "${name}".`);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { caller } from '../auth';
+import { callerIn } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { GRADE_ORDER } from '../matching';
 import type { AccountRecord, RecruitGroupRecord, Store } from '../store';
@@ -93,11 +93,7 @@ export function returnedGroup(group: RecruitGroupRecord): Record<string, unknown
   };
 }
 
-export function groupKeeper(request: FastifyRequest, roles = GROUP_KEEPERS): AccountRecord {
-  const account = caller(request);
-  if (!roles.includes(account.roleType)) throw forbidden(GROUP_KEEPERS_ONLY);
-  return account;
-}
+export const groupKeeper = (request: FastifyRequest, roles = GROUP_KEEPERS): AccountRecord => callerIn(request, roles, GROUP_KEEPERS_ONLY);
 
 const ownGroups = (store: Store, account: AccountRecord) =>
   store.data.groups.filter((group) => group.recruiterId === account.userId).map(returnedGroup);
