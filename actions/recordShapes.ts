@@ -2,7 +2,7 @@ import type { RecordShape } from '../services/wireRecords';
 
 // What the screens draw of the shared records (see `actions/types.ts`), for `recordsOf`.
 
-const PERSON_TEXTS = ['firstname', 'surname', 'thumbnail'] as const;
+export const PERSON_TEXTS = ['firstname', 'surname', 'thumbnail'] as const;
 
 /** The post's own record of a REST feed post, a career post or an own post. */
 export const FEED_POST_CONTENT_SHAPE: RecordShape = {

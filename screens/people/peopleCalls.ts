@@ -1,4 +1,3 @@
-import { STUDENT_PROFILE_SHAPE } from '../../actions/recordShapes';
 import type { SignedInProfile } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import {
@@ -15,7 +14,7 @@ import {
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isRecord } from '../../services/utils';
-import { recordOf } from '../../services/wireRecords';
+import { openPosterProfile } from '../social/openPosterProfile';
 
 // The REST calls that the connection tabs and the profile viewers share.
 
@@ -33,18 +32,7 @@ export const ownProfileUrl = () => constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CO
 
 /** Reads the other user's profile and opens "Student Information" with it. Resolves when the read has ended. */
 export function openStudentInfo(navigation: Navigation, studentId: Id): Promise<void> {
-  return webApiCall(
-    studentProfileUrl(studentId),
-    'GET',
-    null,
-    (answer) => {
-      const profile = recordOf<Record<string, unknown>>(answer, STUDENT_PROFILE_SHAPE);
-      if (profile) navigateTo(navigation, STUDENT_INFO_SCREEN, { profile });
-    },
-    null,
-    null,
-    true,
-  );
+  return openPosterProfile(navigation, STUDENT_INFO_SCREEN, studentId ?? '', null);
 }
 
 /**

@@ -6,8 +6,9 @@ import type { FeedPost } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { webApiCall } from '../../services/restClient';
+import { recordsOf } from '../../services/wireRecords';
 import { CommentRow } from './CommentRow';
-import { POST_COMMENT_ROW_SHAPE, rowsOf, type PostCommentRow } from './socialRecords';
+import { POST_COMMENT_ROW_SHAPE, type PostCommentRow } from './socialRecords';
 import { commentsUrl } from './socialUrls';
 import { useOwnCommentEditing } from './useOwnCommentEditing';
 
@@ -23,7 +24,7 @@ export function CommentsScreen({ route }: Props) {
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(rowsOf(answer, POST_COMMENT_ROW_SHAPE)), null, onEnd, true),
+      webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(recordsOf(answer, POST_COMMENT_ROW_SHAPE)), null, onEnd, true),
     [post],
   );
   const load = useCallback(() => {

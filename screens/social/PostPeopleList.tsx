@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { webApiCall } from '../../services/restClient';
-import type { RecordShape } from '../../services/wireRecords';
-import { rowsOf } from './socialRecords';
+import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
 type Props<T> = {
   testID: string;
@@ -24,7 +23,7 @@ export function PostPeopleList<T>({ testID, request, shape, keyOf, renderRow, ov
   const [busy, setBusy] = useState(overlayOnFirstLoad);
   const [refreshing, setRefreshing] = useState(false);
 
-  const load = useCallback((onEnd: () => void) => request((answer) => setRows(rowsOf<T>(answer, shape)), onEnd), [request, shape]);
+  const load = useCallback((onEnd: () => void) => request((answer) => setRows(recordsOf<T>(answer, shape)), onEnd), [request, shape]);
 
   useEffect(() => load(() => setBusy(false)), [load]);
 

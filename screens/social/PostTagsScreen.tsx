@@ -16,8 +16,9 @@ import { CONFIRM_TAG, MAX_TEXT_INPUT_LENGTH, PRIMARY_TEXT_COLOR, SEARCH, TAG, UN
 import { shownCatalogueText } from '../../data/catalogue';
 import { webApiCall } from '../../services/restClient';
 import { isYes } from '../../services/utils';
+import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { personTitle, rowsOf } from './socialRecords';
+import { personTitle } from './socialRecords';
 import { taggedConnectionsUrl, tagUrl } from './socialUrls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Tag'>;
@@ -46,7 +47,7 @@ export function PostTagsScreen({ route }: Props) {
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      webApiCall(taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(rowsOf(answer, CONNECTION_ENTRY_SHAPE)), null, onEnd, true),
+      webApiCall(taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(recordsOf(answer, CONNECTION_ENTRY_SHAPE)), null, onEnd, true),
     [content.id],
   );
   const load = useCallback(() => {

@@ -20,7 +20,7 @@ import { openInPhoneBrowser } from '../../services/browser';
 import { webApiCall } from '../../services/restClient';
 import { isYes } from '../../services/utils';
 import { VideoPlayer } from '../../services/video';
-import { recordOf, type RecordShape } from '../../services/wireRecords';
+import { recordOf, recordsOf, type RecordShape } from '../../services/wireRecords';
 import { CommentRow } from './CommentRow';
 import { countLabel, FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
 import { LikeRow } from './LikeRow';
@@ -30,7 +30,6 @@ import {
   POST_COMMENT_ROW_SHAPE,
   POST_LIKE_ROW_SHAPE,
   POST_TAG_ROW_SHAPE,
-  rowsOf,
   type PostCommentRow,
   type PostLikeRow,
   type PostTagRow,
@@ -68,7 +67,7 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
   const setList = useCallback(
     <K extends keyof Lists>(key: K) =>
       (answer: unknown) =>
-        setLists((shown) => ({ ...shown, [key]: rowsOf(answer, LIST_SHAPES[key]) })),
+        setLists((shown) => ({ ...shown, [key]: recordsOf(answer, LIST_SHAPES[key]) })),
     [],
   );
 

@@ -1,4 +1,5 @@
-import { recordsOf, type RecordShape } from '../../services/wireRecords';
+import { PERSON_TEXTS } from '../../actions/recordShapes';
+import type { RecordShape } from '../../services/wireRecords';
 
 // The REST read forms of a post's comments, likes and tags, with the service's field names.
 
@@ -47,7 +48,6 @@ export type PostTagRow = {
 export const personTitle = (person: { firstname?: string | null; surname?: string | null }) =>
   `${person.firstname ?? ''} ${person.surname ?? ''}`;
 
-const PERSON_TEXTS = ['firstname', 'surname', 'thumbnail'] as const;
 
 export const POST_COMMENT_ROW_SHAPE: RecordShape = {
   records: {
@@ -62,6 +62,3 @@ export const POST_LIKE_ROW_SHAPE: RecordShape = {
 };
 
 export const POST_TAG_ROW_SHAPE: RecordShape = { texts: [...PERSON_TEXTS, 'qualification', 'university'] };
-
-/** The rows of a list answer that `shape` can draw: anything but a list counts as none. */
-export const rowsOf = <T,>(answer: unknown, shape: RecordShape): T[] => recordsOf<T>(answer, shape);
