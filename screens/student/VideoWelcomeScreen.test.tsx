@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useVideoPlayer } from 'expo-video';
 
 import { settings } from '../../constants';
@@ -31,6 +31,8 @@ test('the welcome video plays from its setting at once and "Continue ->" opens t
   const { player } = scriptedPlayer();
   renderStack([{ name: 'Video Welcome', params: { isProfile: true } }]);
   await screen.findByRole('button', { name: 'Continue ->' });
+  // The player's module loads on first use, so under load it may come a moment after the button.
+  await waitFor(() => expect(jest.mocked(useVideoPlayer)).toHaveBeenCalled());
   expect(jest.mocked(useVideoPlayer).mock.calls[0][0]).toBe(settings.awardVideoUrl);
   expect(player.play).toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Continue ->' }));
