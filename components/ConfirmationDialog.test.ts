@@ -1,3 +1,4 @@
+import { confirmed } from '../services/confirmation';
 import { alerts } from '../test';
 import { ConfirmationDialog } from './ConfirmationDialog';
 
@@ -32,4 +33,14 @@ test('two questions in a row each run their own action', () => {
   alerts.shown[0].buttons?.find((b) => b.text === 'Yes')?.onPress?.();
   expect(first).toHaveBeenCalledTimes(1);
   expect(second).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['No', false],
+  ['Yes', true],
+])('the promise form resolves %s as %s', async (answer, expected) => {
+  const asked = confirmed('Send?');
+  expect(alerts.last).toMatchObject({ title: '', message: 'Send?', options: { cancelable: false } });
+  alerts.press(answer);
+  await expect(asked).resolves.toBe(expected);
 });
