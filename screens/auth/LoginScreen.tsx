@@ -70,8 +70,9 @@ export function LoginScreen({ navigation }: Props) {
     const profile = user.profile;
     try {
       // The signed-in code stays off the road to this screen.
-      const { fetchallusersinfo } = (await import('../../app/lazyModules')).signInFetches;
-      fetchallusersinfo(dispatch, profile, pushState.PushToken);
+      const { signInFetches, notificationTaps } = await import('../../app/lazyModules');
+      signInFetches.fetchallusersinfo(dispatch, profile, pushState.PushToken);
+      notificationTaps.resumeNotificationTaps();
     } catch {
       // The home opens all the same.
     }
