@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'reac
 import { registerForPushNotificationsAsync } from '../../actions/push';
 import { CheckUserSignedIn, UserSignOut } from '../../actions/session';
 import type { RootStackParamList } from '../../app/routeParams';
+import { useOnChange } from '../../components/useOnChange';
 import { LOGIN } from '../../constants';
 import { showAlert } from '../../services/alert';
 import {
@@ -39,8 +40,8 @@ export function AuthLoading({ navigation }: Props) {
 
   const toLogin = () => navigation.replace(LOGIN);
 
-  // Error watch.
-  useEffect(() => {
+  // Error watch: reacts to the flags as they are raised (and to those raised at its opening).
+  useOnChange(() => {
     if (user.error.flagged) {
       showAlert('Login in', String(user.error.message ?? ''));
       toLogin();
@@ -50,41 +51,37 @@ export function AuthLoading({ navigation }: Props) {
       showAlert('Register For Push Token Failed', String(push.error.message ?? ''));
       dispatch(CheckUserSignedIn());
     }
-    // Reacts to the flags only, as they are raised.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.error.flagged, push.error.flagged, connectionError.flagged]);
 
   // Push watch: once registration is done (or has nothing to do), check the stored sign-in.
-  useEffect(() => {
-    let active = true;
-    registernotifications().then((done) => {
-      if (done && active) dispatch(CheckUserSignedIn());
-    });
-    return () => {
-      active = false;
-    };
+  useOnChange(
+    (isCurrent) => {
+      registernotifications().then((done) => {
+        if (done && isCurrent()) dispatch(CheckUserSignedIn());
+      });
 
-    /**
-     * True when registration is over here. While a granted permission's token is being fetched it
-     * is false: the token's arrival runs this watch again, and a failure goes through the error watch.
-     */
-    async function registernotifications(): Promise<boolean> {
-      // Browsers have no push service: no prompt, no alert, the token stays null.
-      if (push.PushToken || !pushAvailable) return true;
-      try {
-        if (Platform.OS === 'android') void createDefaultNotificationChannel().catch(() => undefined);
-        if (await askNotificationPermission()) {
-          dispatch(registerForPushNotificationsAsync());
-          return false;
+      /**
+       * True when registration is over here. While a granted permission's token is being fetched it
+       * is false: the token's arrival runs this watch again, and a failure goes through the error watch.
+       */
+      async function registernotifications(): Promise<boolean> {
+        // Browsers have no push service: no prompt, no alert, the token stays null.
+        if (push.PushToken || !pushAvailable) return true;
+        try {
+          if (Platform.OS === 'android') void createDefaultNotificationChannel().catch(() => undefined);
+          if (await askNotificationPermission()) {
+            dispatch(registerForPushNotificationsAsync());
+            return false;
+          }
+          showAlert('', PERMISSION_REFUSED_MESSAGE);
+        } catch {
+          // The permission could not even be asked for: go on without push.
         }
-        showAlert('', PERMISSION_REFUSED_MESSAGE);
-      } catch {
-        // The permission could not even be asked for: go on without push.
+        return true;
       }
-      return true;
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [push.PushToken]);
+    },
+    [push.PushToken],
+  );
 
   // Sign-in watch.
   useEffect(() => {

@@ -10,6 +10,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ACCOUNT_CONTROLLER,
   COMMON_CONTEXT_PATH,
@@ -90,9 +91,8 @@ export function LoginScreen({ navigation }: Props) {
   }, [user.Signedin]);
 
   // Error watch. The busy overlay belongs to the reset request, whose own callbacks end it.
-  useEffect(() => {
+  useOnChange(() => {
     if (user.error.flagged) showAlert('Login in', String(user.error.message ?? ''));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.error.flagged]);
 
   function forgotPasswordHandler() {

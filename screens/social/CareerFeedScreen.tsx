@@ -18,6 +18,7 @@ import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   STUDENT_INFO_SCREEN,
 } from '../../constants';
@@ -82,7 +83,7 @@ export function CareerFeedScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  useOnChange(() => {
     if (error.flagged) showAlert('messages', errorText(error.message));
   }, [error.flagged, error.message]);
 

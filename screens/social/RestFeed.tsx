@@ -9,6 +9,7 @@ import type { FeedPost, FeedPostContent, SignedInProfile } from '../../actions/t
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   COMMENT_LIST,
   LIKE,
@@ -146,7 +147,7 @@ export function RestFeed({ navigation, variant }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  useOnChange(() => {
     if (error.flagged) showAlert('messages', errorText(error.message));
   }, [error.flagged, error.message]);
 
