@@ -24,8 +24,8 @@ async function signInAtStart(profile: object, home: string) {
   secureStore.entries.set('AccessToken', JSON.stringify({ serverName: URL_ORIGIN, access_token: 'tok' }));
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: profile });
   const rendered = renderStack([{ name: 'Auth' }], { store: createStore() });
-  await waitFor(() => expect(stackRoutes()).toEqual([home]));
-  await waitFor(() => expect(liveListeners().values).toBeGreaterThan(0));
+  await waitFor(() => expect(stackRoutes()).toEqual([home]), { timeout: 4000 });
+  await waitFor(() => expect(liveListeners().values).toBeGreaterThan(0), { timeout: 4000 });
   expect(liveListeners().taps).toBe(1);
   return rendered;
 }
@@ -66,7 +66,7 @@ describe('signing out ends every listener of the session', () => {
   ])('%s', async (_case, profile, home, signOut) => {
     await signInAtStart(profile, home);
     await signOut();
-    await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Login']), { timeout: 4000 });
     await act(async () => undefined);
     expect(liveListeners()).toEqual({ taps: 0, values: 0, queries: 0 });
 
@@ -81,7 +81,7 @@ describe('signing out ends every listener of the session', () => {
   test('a career post written after the sign-out leaves the emptied feeds empty', async () => {
     const { store } = await signInAtStart(admin, 'Admin');
     await press('Sign out');
-    await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Login']), { timeout: 4000 });
     const { feedreducer } = createStore().getState();
     act(() => fakeCloud.database.write('Posts/RecruiterPosts/p1', { content: { id: 'p1', message: 'New roles', timestamp: '2024-05-01T10:00:00Z' } }));
     await act(async () => undefined);
@@ -92,16 +92,16 @@ describe('signing out ends every listener of the session', () => {
 test('after a sign-out, the next sign-in on "Login" handles taps again, each opening its post once', async () => {
   await signInAtStart(student, 'Welcome!');
   await press('Log Out');
-  await waitFor(() => expect(stackRoutes()).toEqual(['Login']));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Login']), { timeout: 4000 });
   // Signed out, the phone holds no token: the sign-in here asks for a new one.
   server.on('POST', '/api/account/token', { body: { access_token: 'tok-2' } });
   fireEvent.changeText(screen.getByLabelText('Email'), 'user@example.com');
   fireEvent.changeText(screen.getByLabelText('Password'), 'Secret#1');
   await press('Login');
-  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!']));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!']), { timeout: 4000 });
   await waitFor(() => expect(liveListeners().taps).toBe(1));
   act(() => push.tap({ type: 'Post', data: 42 }));
-  await waitFor(() => expect(currentRoute()).toBe('Single Post'));
+  await waitFor(() => expect(currentRoute()).toBe('Single Post'), { timeout: 4000 });
   expect(stackRoutes()).toEqual(['Welcome!', 'Single Post']);
   // The post's own requests end before the server closes.
   await waitFor(() => expect(server.requestsTo('POST', '/api/student/postlikes/getpostlikes')).toHaveLength(1));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { registerForPushNotificationsAsync } from '../../actions/push';
@@ -34,8 +34,7 @@ export function AuthLoading({ navigation }: Props) {
   const user = useAppSelector((state) => state.userreducer);
   const push = useAppSelector((state) => state.pushtokenreducer);
   const connectionError = useAppSelector((state) => state.connectionreducer.error);
-  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening,
-  // and a second run of the effect without a change (StrictMode does that) does nothing.
+  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening.
   const watchedCompleted = useRef(user.completed);
 
   const toLogin = () => navigation.replace(LOGIN);
@@ -84,7 +83,7 @@ export function AuthLoading({ navigation }: Props) {
   );
 
   // Sign-in watch.
-  useEffect(() => {
+  useOnChange(() => {
     if (watchedCompleted.current === user.completed) return;
     watchedCompleted.current = user.completed;
     void handlePersistLogin();
@@ -115,7 +114,6 @@ export function AuthLoading({ navigation }: Props) {
       listenForNotificationTaps();
       (navigation.replace as (name: string, params?: object) => void)(home.name, home.params ?? undefined);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.completed]);
 
   return (

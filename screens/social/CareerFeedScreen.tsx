@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -77,10 +77,9 @@ export function CareerFeedScreen({ navigation }: Props) {
   const inFlight = useInFlight();
 
   // The listener is attached once for the process; this only makes sure it is, and attaches nothing more.
-  useEffect(() => {
+  useOnChange(() => {
     if (!carrierDelivered) void dispatch(fetchcarrierfeed());
     // Only when the tab is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useOnChange(() => {
