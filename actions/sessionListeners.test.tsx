@@ -3,9 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigateTo, navigationRef } from '../app/navigation';
 import { URL_ORIGIN } from '../constants';
 import { createStore } from '../store';
+import { fetchcarrierfeed } from './feeds';
+import { endSessionListeners } from './sessionListeners';
 import { alerts, browser, currentRoute, fakeCloud, push, renderStack, secureStore, stackRoutes, withTestServer } from '../test';
 
 const server = withTestServer();
+
+// A phone without a stored token (a fresh one, or one signed out) asks for one after a sign-in.
+beforeEach(() => {
+  server.on('POST', '/api/account/token', { body: { access_token: 'tok-2' } });
+});
 
 const student = { roleType: 'Student', studentid: 's-1', id: 's-1', firstname: 'Thandi', profileCompleted: true, device: { id: 3, expopushtoken: null } };
 const admin = { roleType: 'CorvaneAdmin', studentid: 'a-1', firstname: 'Ada' };
@@ -31,6 +38,27 @@ async function signInAtStart(profile: object, home: string) {
 }
 
 const press = async (name: string) => fireEvent.press(await screen.findByRole('button', { name }));
+
+/** Signs in on the sign-in screen, which the app shows now, and waits for the user's home. */
+async function signInOnLogin(home: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), 'user@example.com');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'Secret#1');
+  await press('Login');
+  await waitFor(() => expect(stackRoutes()).toEqual([home]), { timeout: 4000 });
+}
+
+// First in the file: each test file is a run of its own, and nobody has signed out in it yet.
+test('in a run whose start-up signed nobody in, a sign-in on "Login" handles no taps', async () => {
+  server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: student });
+  renderStack([{ name: 'Auth' }], { store: createStore() });
+  await waitFor(() => expect(stackRoutes()).toEqual(['Login']), { timeout: 4000 });
+  await signInOnLogin('Welcome!');
+  await waitFor(() => expect(server.requestsTo('POST', '/api/student/deviceinfoes/updatedeviceinfo')).toHaveLength(1), { timeout: 4000 });
+  act(() => push.tap({ type: 'Post', data: 42 }));
+  await act(async () => undefined);
+  expect(stackRoutes()).toEqual(['Welcome!']);
+  expect(liveListeners().taps).toBe(0);
+}, 15000);
 
 describe('signing out ends every listener of the session', () => {
   test.each([
@@ -93,12 +121,7 @@ test('after a sign-out, the next sign-in on "Login" handles taps again, each ope
   await signInAtStart(student, 'Welcome!');
   await press('Log Out');
   await waitFor(() => expect(stackRoutes()).toEqual(['Login']), { timeout: 4000 });
-  // Signed out, the phone holds no token: the sign-in here asks for a new one.
-  server.on('POST', '/api/account/token', { body: { access_token: 'tok-2' } });
-  fireEvent.changeText(screen.getByLabelText('Email'), 'user@example.com');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'Secret#1');
-  await press('Login');
-  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!']), { timeout: 4000 });
+  await signInOnLogin('Welcome!');
   await waitFor(() => expect(liveListeners().taps).toBe(1));
   act(() => push.tap({ type: 'Post', data: 42 }));
   await waitFor(() => expect(currentRoute()).toBe('Single Post'), { timeout: 4000 });
@@ -108,3 +131,15 @@ test('after a sign-out, the next sign-in on "Login" handles taps again, each ope
   await act(async () => undefined);
   expect(alerts.texts()).toEqual([]);
 }, 15000);
+
+test('a sign-out while the career feed is still attaching leaves no listener, and the next call attaches one', async () => {
+  const store = createStore();
+  const attaching = store.dispatch(fetchcarrierfeed());
+  endSessionListeners();
+  await attaching;
+  expect(fakeCloud.database.listenerCount()).toBe(0);
+  await store.dispatch(fetchcarrierfeed());
+  expect(fakeCloud.database.listenerCount('Posts/RecruiterPosts')).toBe(1);
+  endSessionListeners();
+  expect(fakeCloud.database.listenerCount()).toBe(0);
+});
