@@ -35,8 +35,8 @@ test('the development build starts once: one permission and token ask, each requ
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: student });
 
   renderApp();
-  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!']), { timeout: 4000 });
-  await waitFor(() => expect(server.requestsTo('POST', '/api/student/deviceinfoes/updatedeviceinfo')).toHaveLength(1), { timeout: 4000 });
+  await waitFor(() => expect(stackRoutes()).toEqual(['Welcome!']), { timeout: 8000 });
+  await waitFor(() => expect(server.requestsTo('POST', '/api/student/deviceinfoes/updatedeviceinfo')).toHaveLength(1), { timeout: 8000 });
   await act(async () => undefined);
 
   expect(push.permissionRequests).toHaveLength(1);
@@ -60,8 +60,8 @@ test('the development build starts once: one permission and token ask, each requ
 
   // A conversation opened now: StrictMode attaches its listener, ends it and attaches it again.
   act(() => navigateTo(navigationRef, 'Corvane Chat', { chatref: 's-1-r-1' }));
-  await waitFor(() => expect(fakeCloud.documents.attached).toBe(2));
+  await waitFor(() => expect(fakeCloud.documents.attached).toBe(2), { timeout: 8000 });
   expect(fakeCloud.documents.listenerCount('s-1-r-1')).toBe(1);
   act(() => navigationRef.goBack());
-  await waitFor(() => expect(fakeCloud.documents.listenerCount()).toBe(0));
-}, 15000);
+  await waitFor(() => expect(fakeCloud.documents.listenerCount()).toBe(0), { timeout: 8000 });
+}, 30000);

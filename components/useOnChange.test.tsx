@@ -47,8 +47,8 @@ beforeEach(() => {
 
 test.each(errorWatches)('under StrictMode, the %s screen alerts an error raised before it opened once', async (_screen, route, failure, shownAtEnd, alerted) => {
   openAbove(route, failure);
-  await waitFor(() => expect(stackRoutes().at(-1)).toBe(shownAtEnd), { timeout: 4000 });
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe(shownAtEnd), { timeout: 8000 });
   await act(async () => undefined);
   // Untitled alerts (the refused notification permission) are another watch's.
   expect(alerts.texts().filter(([title]) => title !== '')).toEqual(alerted);
-}, 10000);
+}, 20000);

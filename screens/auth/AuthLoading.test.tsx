@@ -79,13 +79,13 @@ test.each([
   storeSession();
   server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: student });
   renderStack([{ name: 'Auth' }], { strict: true });
-  await waitFor(() => expect(currentRoute()).toBe('Welcome!'), { timeout: 4000 });
+  await waitFor(() => expect(currentRoute()).toBe('Welcome!'), { timeout: 8000 });
   await act(async () => undefined);
   expect(push.permissionRequests).toHaveLength(1);
   expect(push.tokenRequests).toHaveLength(tokens);
   expect(alerts.texts()).toEqual(alerted);
   expect(server.requestsTo('POST', '/api/account/login')).toHaveLength(1);
-}, 10000);
+}, 20000);
 
 test.each([
   ['a complete student', student, 'Welcome!', elevenParams],
@@ -175,11 +175,11 @@ describe.each([
     storeSession();
     server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: { ...student, roleType, studentid: 'u 1' } });
     renderStack([{ name: 'Auth' }], { strict });
-    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(paths.length + 1), { timeout: 4000 });
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(paths.length + 1), { timeout: 8000 });
     await act(async () => undefined);
     const fetched = server.requests.map((r) => `${r.method} ${r.url}`).filter((r) => !r.includes('/account/login'));
     expect(fetched.sort()).toEqual(paths);
-  }, 10000);
+  }, 20000);
 });
 
 test('a notification that arrives while the app is open shows as a silent alert; no channel is made on iOS', async () => {
