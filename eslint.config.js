@@ -2,6 +2,142 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Checks for two ways a screen or the session can do its work more often than once, or for longer
+// than it should (the app's own rules, in the `corvane` plugin below).
+const LISTENER_STARTS = /^(onValue|onQuery|addListener|onNotificationTap|addNotificationResponseReceivedListener|addNotificationReceivedListener|subscribeAlerts)$/;
+const PLATFORM_EVENTS = /^(AppState|BackHandler|Keyboard|Linking|Dimensions)$/;
+const ONCE_ONLY_WORK = /^(showAlert|webApiCall|dispatch|navigateTo|ask\w*Permissions?|request\w*Permissions?)$/;
+const NAVIGATION_MOVES = /^(navigate|replace|reset|push|pop|goBack)$/;
+const EFFECT_HOOKS = /^use(Layout)?Effect$/;
+
+const isFunction = (node) => ['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration'].includes(node?.type);
+const memberName = (callee) => (callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier' ? callee.property.name : null);
+
+function startsListener(call) {
+  const { callee } = call;
+  if (callee.type === 'Identifier') return LISTENER_STARTS.test(callee.name) || callee.name === 'setInterval';
+  const name = memberName(callee);
+  if (!name) return false;
+  if (LISTENER_STARTS.test(name)) return true;
+  return callee.object.type === 'Identifier' && PLATFORM_EVENTS.test(callee.object.name) && /^add(Event)?Listener$/.test(name);
+}
+
+function isOnceOnlyWork(call) {
+  const { callee } = call;
+  if (callee.type === 'Identifier') return ONCE_ONLY_WORK.test(callee.name);
+  const name = memberName(callee);
+  return !!name && callee.object.type === 'Identifier' && callee.object.name === 'navigation' && NAVIGATION_MOVES.test(name);
+}
+
+/** The function an effect hook runs: useEffect(fn), or useFocusEffect(useCallback(fn)). */
+function effectBody(call) {
+  const { callee } = call;
+  if (callee.type !== 'Identifier') return null;
+  const [first] = call.arguments;
+  if (EFFECT_HOOKS.test(callee.name)) return isFunction(first) ? first : null;
+  if (callee.name === 'useFocusEffect') {
+    if (isFunction(first)) return first;
+    if (first?.type === 'CallExpression' && first.callee.type === 'Identifier' && first.callee.name === 'useCallback') {
+      return isFunction(first.arguments[0]) ? first.arguments[0] : null;
+    }
+  }
+  return null;
+}
+
+/**
+ * The calls an effect makes while it runs: its body, the functions it declares and calls, and the
+ * callbacks of the promises it starts. Callbacks handed to anything else (listeners, header
+ * buttons) run on their own events and are left out.
+ */
+function callsMadeBy(effect, visitorKeys) {
+  const calls = [];
+  const local = new Map();
+  const walked = new Set();
+  const collect = (node) => {
+    if (!node || typeof node.type !== 'string') return;
+    if (node.type === 'FunctionDeclaration' && node.id) local.set(node.id.name, node);
+    if (node.type === 'VariableDeclarator' && node.id.type === 'Identifier' && isFunction(node.init)) local.set(node.id.name, node.init);
+    for (const key of visitorKeys[node.type] ?? []) [].concat(node[key]).forEach(collect);
+  };
+  const walk = (node, parent) => {
+    if (!node || typeof node.type !== 'string') return;
+    if (isFunction(node) && node !== effect) {
+      const promiseCallback =
+        parent?.type === 'CallExpression' && parent.arguments.includes(node) && /^(then|catch|finally)$/.test(memberName(parent.callee) ?? '');
+      const calledAtOnce = parent?.type === 'CallExpression' && parent.callee === node;
+      if (!promiseCallback && !calledAtOnce) return;
+    }
+    if (node.type === 'CallExpression') {
+      calls.push(node);
+      const target = node.callee.type === 'Identifier' ? local.get(node.callee.name) : null;
+      if (target && !walked.has(target)) {
+        walked.add(target);
+        walk(target.body, target);
+      }
+    }
+    for (const key of visitorKeys[node.type] ?? []) [].concat(node[key]).forEach((child) => walk(child, node));
+  };
+  collect(effect.body);
+  walk(effect.body, effect);
+  return calls;
+}
+
+const corvane = {
+  rules: {
+    // A listener whose end is thrown away, or an effect that starts one and returns no cleanup,
+    // outlives its screen or the session.
+    'listeners-end': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          discarded: 'Keep what ends this listener: return it from the effect, or end it with its screen or at sign-out (endAtSignOut).',
+          noCleanup: 'This effect starts a listener but returns no cleanup, so the listener outlives the screen.',
+        },
+      },
+      create(context) {
+        const { visitorKeys } = context.sourceCode;
+        return {
+          CallExpression(node) {
+            if (startsListener(node) && ['ExpressionStatement', 'UnaryExpression'].includes(node.parent.type)) {
+              context.report({ node, messageId: 'discarded' });
+            }
+            const effect = effectBody(node);
+            if (!effect || effect.body.type !== 'BlockStatement') return;
+            if (effect.body.body.some((statement) => statement.type === 'ReturnStatement' && statement.argument)) return;
+            for (const call of callsMadeBy(effect, visitorKeys)) {
+              if (startsListener(call)) context.report({ node: call, messageId: 'noCleanup' });
+            }
+          },
+        };
+      },
+    },
+    // StrictMode (development builds) runs every effect twice with the same values.
+    'effects-act-once': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          twice:
+            'Effects run twice when StrictMode mounts a screen again: alert, ask, send or navigate once per change with useOnChange, or in the event that causes it.',
+        },
+      },
+      create(context) {
+        const { visitorKeys } = context.sourceCode;
+        return {
+          CallExpression(node) {
+            const effect = effectBody(node);
+            if (!effect) return;
+            for (const call of callsMadeBy(effect, visitorKeys)) {
+              if (isOnceOnlyWork(call)) context.report({ node: call, messageId: 'twice' });
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.jest-cache/*', 'node_modules/*', 'backend/node_modules/*', 'backend/dist/*', 'e2e/artifacts/*'] },
@@ -19,6 +155,12 @@ module.exports = defineConfig([
     files: ['store/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['../actions/*', '../components/*', '../screens/*', '../app/*'], message: 'The store needs no action module, component or screen.' }] }] },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'actions/**/*.ts', 'services/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { corvane },
+    rules: { 'corvane/listeners-end': 'error', 'corvane/effects-act-once': 'error' },
   },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

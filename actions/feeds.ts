@@ -5,7 +5,7 @@ import {
   POST_CONTROLLER,
   STUDENT_CONTEXT_PATH,
 } from '../constants';
-import { getCloudClient } from '../services/cloud';
+import { getCloudClient, type Unsubscribe } from '../services/cloud';
 import { parseTimestamp } from '../services/dates';
 import { constructUrl } from '../services/restClient';
 import type { AppDispatch, AppThunk } from '../store';
@@ -25,6 +25,7 @@ import {
 } from '../store/actionTypes';
 import { childRecords, newestFirst } from './ordering';
 import { fetchInto } from './restFetch';
+import { endAtSignOut } from './sessionListeners';
 import type { CareerPost } from './types';
 
 export const CAREER_POSTS_PATH = 'Posts/RecruiterPosts';
@@ -59,9 +60,16 @@ export function fetchcompanyfeed(): AppThunk<Promise<boolean>> {
     });
 }
 
-// The one career-feed listener of the process, with the latest list it delivered.
-type CareerFeed = { dispatch: AppDispatch; latest: CareerPost[] | null; delivered: boolean };
+// The one career-feed listener of the process, with the latest list it delivered. It ends at
+// sign-out, so it never refills the emptied feeds; the next sign-in's call attaches a new one.
+type CareerFeed = { dispatch: AppDispatch; latest: CareerPost[] | null; delivered: boolean; stop: Unsubscribe | null };
 let careerFeed: CareerFeed | null = null;
+
+function endCareerFeed(feed: CareerFeed): void {
+  if (careerFeed === feed) careerFeed = null;
+  feed.stop?.();
+  feed.stop = null;
+}
 
 /**
  * Follows Posts/RecruiterPosts with one listener for the whole process. A later call attaches
@@ -71,6 +79,7 @@ let careerFeed: CareerFeed | null = null;
 export function fetchcarrierfeed(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     let attaching: CareerFeed | null = null;
+    let forget = () => {};
     try {
       dispatch({ type: FETCH_CARRIER_POSTS_START, payload: null });
       if (careerFeed) {
@@ -78,22 +87,28 @@ export function fetchcarrierfeed(): AppThunk<Promise<void>> {
         if (careerFeed.delivered) dispatch({ type: FETCH_CARRIER_POSTS_SUCCESS, payload: careerFeed.latest });
         return;
       }
-      const feed: CareerFeed = { dispatch, latest: null, delivered: false };
+      const feed: CareerFeed = { dispatch, latest: null, delivered: false, stop: null };
       careerFeed = attaching = feed;
+      forget = endAtSignOut(() => endCareerFeed(feed));
       const { database } = await getCloudClient();
-      database.onValue(
+      // Signed out while the client loaded.
+      if (careerFeed !== feed) return;
+      feed.stop = database.onValue(
         CAREER_POSTS_PATH,
         (value) => {
+          if (careerFeed !== feed) return;
           feed.latest = careerPostsNewestFirst(value);
           feed.delivered = true;
           feed.dispatch({ type: FETCH_CARRIER_POSTS_SUCCESS, payload: feed.latest });
         },
         // A refused read ends the listener: not reported, but the next call attaches a new one.
         () => {
+          forget();
           if (careerFeed === feed) careerFeed = null;
         },
       );
     } catch (error) {
+      forget();
       if (attaching && careerFeed === attaching) careerFeed = null;
       dispatch({ type: FETCH_CARRIER_POSTS_FAILURE, payload: error });
     }

@@ -33,6 +33,7 @@ import {
   USER_SIGN_OUT_SUCCUSS,
 } from '../store/actionTypes';
 import { detachNotificationListener } from './notifications';
+import { endSessionListeners } from './sessionListeners';
 import type { DeviceInfo, DeviceRecord, SignedInProfile } from './types';
 
 // Phones of this brand are not registered with the service.
@@ -220,7 +221,8 @@ export function SaveUsersDeviceInfo(
  * Ends the session: removes the stored token, credentials and "UserResponse", and only once the
  * store has answered for all three dispatches `USER_SIGN_OUT_SUCCUSS`, which empties the user's
  * slices. When a removal fails it dispatches `USER_SIGN_OUT_FAILED` and the promise rejects with
- * that error, so the caller can alert it and stay where it is. Navigation is the caller's.
+ * that error, so the caller can alert it and stay where it is. On success every listener of the
+ * session ends first. Navigation is the caller's.
  */
 export function UserSignOut(): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -237,8 +239,9 @@ export function UserSignOut(): AppThunk<Promise<void>> {
       dispatch({ type: USER_SIGN_OUT_FAILED, payload: error });
       throw error;
     }
-    // The next person on this phone must not receive this user's notifications.
+    // The next person on this phone must not receive this user's notifications, taps or feeds.
     detachNotificationListener();
+    endSessionListeners();
     dispatch({ type: USER_SIGN_OUT_SUCCUSS, payload: null });
   };
 }

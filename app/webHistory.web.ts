@@ -55,6 +55,7 @@ export function keepBackInsideApp(): void {
     window.history.go(1);
   });
   // After the container has written the change into the history (in the same turn), not before.
+  // eslint-disable-next-line corvane/listeners-end -- installed once, for the life of the page
   navigationRef.addListener('state', () => setTimeout(laySomeFloor, 0));
   const waitForReady = () => (navigationRef.isReady() ? setTimeout(laySomeFloor, 0) : setTimeout(waitForReady, 50));
   waitForReady();

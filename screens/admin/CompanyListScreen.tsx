@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_NEW_COMPANY,
   ADD_NEW_SPONSOR,
@@ -26,7 +27,7 @@ type Props = { navigation: Pick<AppNavigation, 'navigate'> };
 /** The list fetched once when the tab is built; a failure is alerted by the client and leaves it empty. */
 function useCompanies(endpoint: string): CompanyRecord[] {
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);
-  useEffect(() => {
+  useOnChange(() => {
     void webApiCall<unknown>(
       constructUrl(COMMON_CONTEXT_PATH, CORVANE_ADMIN_CONTROLLER, endpoint),
       'GET',

@@ -72,6 +72,22 @@ test('a permission request that throws still starts the sign-in check', async ()
 });
 
 test.each([
+  ['granted', 'granted', 1, []],
+  ['refused', 'denied', 0, [['', PERMISSION_REFUSED_MESSAGE]]],
+] as const)('under StrictMode, a %s permission is asked once, and so is its token or its refusal alert', async (_case, answer, tokens, alerted) => {
+  push.answer = answer;
+  storeSession();
+  server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: student });
+  renderStack([{ name: 'Auth' }], { strict: true });
+  await waitFor(() => expect(currentRoute()).toBe('Welcome!'), { timeout: 8000 });
+  await act(async () => undefined);
+  expect(push.permissionRequests).toHaveLength(1);
+  expect(push.tokenRequests).toHaveLength(tokens);
+  expect(alerts.texts()).toEqual(alerted);
+  expect(server.requestsTo('POST', '/api/account/login')).toHaveLength(1);
+}, 20000);
+
+test.each([
   ['a complete student', student, 'Welcome!', elevenParams],
   ['an incomplete student', { ...student, profileCompleted: false }, 'Complete your Academic details', { ...elevenParams, isProfile: false }],
   ['a recruiter user', { roleType: 'RecruiterUser', studentid: 'r1' }, 'Recruiter', { isRefreshing: false }],
@@ -145,20 +161,25 @@ describe('taps on notifications after a sign-in', () => {
   });
 });
 
-test.each([
-  ['Student', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/student/connection/myconnections', 'GET /api/student/match/programs', 'GET /api/student/post/companyposts', 'GET /api/student/post/galaxyposts', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
-  // The recruiter's home asks for its search groups itself.
-  ['RecruiterUser', ['GET /api/recruiteruser/getrecruitgroups', 'GET /api/student/connection/myconnections', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
-  // The start-up's fetch, then the home's "Active" tab asks for its own list.
-  ['CorvaneAdmin', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/recruiter/corvaneadmin/getrecruitercompanies']],
-])('a %s gets the fetches of the role', async (roleType, paths) => {
-  storeSession();
-  server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: { ...student, roleType, studentid: 'u 1' } });
-  startApp();
-  await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(paths.length + 1));
-  await act(async () => undefined);
-  const fetched = server.requests.map((r) => `${r.method} ${r.url}`).filter((r) => !r.includes('/account/login'));
-  expect(fetched.sort()).toEqual(paths);
+describe.each([
+  ['', false],
+  [', under StrictMode', true],
+])('start-up fetches%s', (_mode, strict) => {
+  test.each([
+    ['Student', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/student/connection/myconnections', 'GET /api/student/match/programs', 'GET /api/student/post/companyposts', 'GET /api/student/post/galaxyposts', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
+    // The recruiter's home asks for its search groups itself.
+    ['RecruiterUser', ['GET /api/recruiteruser/getrecruitgroups', 'GET /api/student/connection/myconnections', 'GET /api/student/post/posts', 'POST /api/student/chats/getchats/u%201']],
+    // The start-up's fetch, then the home's "Active" tab asks for its own list.
+    ['CorvaneAdmin', ['GET /api/recruiter/corvaneadmin/getrecruitercompanies', 'GET /api/recruiter/corvaneadmin/getrecruitercompanies']],
+  ])('a %s gets the fetches of the role', async (roleType, paths) => {
+    storeSession();
+    server.otherwise({ body: [] }).on('POST', '/api/account/login', { body: { ...student, roleType, studentid: 'u 1' } });
+    renderStack([{ name: 'Auth' }], { strict });
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(paths.length + 1), { timeout: 8000 });
+    await act(async () => undefined);
+    const fetched = server.requests.map((r) => `${r.method} ${r.url}`).filter((r) => !r.includes('/account/login'));
+    expect(fetched.sort()).toEqual(paths);
+  }, 20000);
 });
 
 test('a notification that arrives while the app is open shows as a silent alert; no channel is made on iOS', async () => {

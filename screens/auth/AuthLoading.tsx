@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { registerForPushNotificationsAsync } from '../../actions/push';
 import { CheckUserSignedIn, UserSignOut } from '../../actions/session';
 import type { RootStackParamList } from '../../app/routeParams';
+import { useOnChange } from '../../components/useOnChange';
 import { LOGIN } from '../../constants';
 import { showAlert } from '../../services/alert';
 import {
@@ -33,14 +34,13 @@ export function AuthLoading({ navigation }: Props) {
   const user = useAppSelector((state) => state.userreducer);
   const push = useAppSelector((state) => state.pushtokenreducer);
   const connectionError = useAppSelector((state) => state.connectionreducer.error);
-  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening,
-  // and a second run of the effect without a change (StrictMode does that) does nothing.
+  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening.
   const watchedCompleted = useRef(user.completed);
 
   const toLogin = () => navigation.replace(LOGIN);
 
-  // Error watch.
-  useEffect(() => {
+  // Error watch: reacts to the flags as they are raised (and to those raised at its opening).
+  useOnChange(() => {
     if (user.error.flagged) {
       showAlert('Login in', String(user.error.message ?? ''));
       toLogin();
@@ -50,44 +50,40 @@ export function AuthLoading({ navigation }: Props) {
       showAlert('Register For Push Token Failed', String(push.error.message ?? ''));
       dispatch(CheckUserSignedIn());
     }
-    // Reacts to the flags only, as they are raised.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.error.flagged, push.error.flagged, connectionError.flagged]);
 
   // Push watch: once registration is done (or has nothing to do), check the stored sign-in.
-  useEffect(() => {
-    let active = true;
-    registernotifications().then((done) => {
-      if (done && active) dispatch(CheckUserSignedIn());
-    });
-    return () => {
-      active = false;
-    };
+  useOnChange(
+    (isCurrent) => {
+      registernotifications().then((done) => {
+        if (done && isCurrent()) dispatch(CheckUserSignedIn());
+      });
 
-    /**
-     * True when registration is over here. While a granted permission's token is being fetched it
-     * is false: the token's arrival runs this watch again, and a failure goes through the error watch.
-     */
-    async function registernotifications(): Promise<boolean> {
-      // Browsers have no push service: no prompt, no alert, the token stays null.
-      if (push.PushToken || !pushAvailable) return true;
-      try {
-        if (Platform.OS === 'android') void createDefaultNotificationChannel().catch(() => undefined);
-        if (await askNotificationPermission()) {
-          dispatch(registerForPushNotificationsAsync());
-          return false;
+      /**
+       * True when registration is over here. While a granted permission's token is being fetched it
+       * is false: the token's arrival runs this watch again, and a failure goes through the error watch.
+       */
+      async function registernotifications(): Promise<boolean> {
+        // Browsers have no push service: no prompt, no alert, the token stays null.
+        if (push.PushToken || !pushAvailable) return true;
+        try {
+          if (Platform.OS === 'android') void createDefaultNotificationChannel().catch(() => undefined);
+          if (await askNotificationPermission()) {
+            dispatch(registerForPushNotificationsAsync());
+            return false;
+          }
+          showAlert('', PERMISSION_REFUSED_MESSAGE);
+        } catch {
+          // The permission could not even be asked for: go on without push.
         }
-        showAlert('', PERMISSION_REFUSED_MESSAGE);
-      } catch {
-        // The permission could not even be asked for: go on without push.
+        return true;
       }
-      return true;
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [push.PushToken]);
+    },
+    [push.PushToken],
+  );
 
   // Sign-in watch.
-  useEffect(() => {
+  useOnChange(() => {
     if (watchedCompleted.current === user.completed) return;
     watchedCompleted.current = user.completed;
     void handlePersistLogin();
@@ -118,7 +114,6 @@ export function AuthLoading({ navigation }: Props) {
       listenForNotificationTaps();
       (navigation.replace as (name: string, params?: object) => void)(home.name, home.params ?? undefined);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.completed]);
 
   return (

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { emailSignIn } from '../../actions/session';
@@ -10,6 +10,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ACCOUNT_CONTROLLER,
   COMMON_CONTEXT_PATH,
@@ -41,8 +42,7 @@ export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userreducer);
   const pushState = useAppSelector((state) => state.pushtokenreducer);
-  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening,
-  // and a second run of the effect without a change (StrictMode does that) does nothing.
+  // The value the sign-in watch last acted on: it acts on changes, not on the screen's opening.
   const watchedSignedin = useRef(user.Signedin);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -70,8 +70,9 @@ export function LoginScreen({ navigation }: Props) {
     const profile = user.profile;
     try {
       // The signed-in code stays off the road to this screen.
-      const { fetchallusersinfo } = (await import('../../app/lazyModules')).signInFetches;
-      fetchallusersinfo(dispatch, profile, pushState.PushToken);
+      const { signInFetches, notificationTaps } = await import('../../app/lazyModules');
+      signInFetches.fetchallusersinfo(dispatch, profile, pushState.PushToken);
+      notificationTaps.resumeNotificationTaps();
     } catch {
       // The home opens all the same.
     }
@@ -81,17 +82,15 @@ export function LoginScreen({ navigation }: Props) {
 
   // Sign-in watch: continues when a sign-in has succeeded, never when one ends (a sign-out above
   // this screen must not sign the user back in).
-  useEffect(() => {
+  useOnChange(() => {
     const changed = watchedSignedin.current !== user.Signedin;
     watchedSignedin.current = user.Signedin;
     if (changed && user.Signedin === true) void loginHandler();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.Signedin]);
 
   // Error watch. The busy overlay belongs to the reset request, whose own callbacks end it.
-  useEffect(() => {
+  useOnChange(() => {
     if (user.error.flagged) showAlert('Login in', String(user.error.message ?? ''));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user.error.flagged]);
 
   function forgotPasswordHandler() {

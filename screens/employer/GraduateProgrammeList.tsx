@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_PROGRAMME,
   COMMON_CONTEXT_PATH,
@@ -47,7 +48,7 @@ export function GraduateProgrammeList({ route, navigation }: Props) {
   const [returns, setReturns] = useState(0);
   useFocusEffect(useCallback(() => setReturns((count) => count + 1), []));
 
-  useEffect(() => {
+  useOnChange(() => {
     void requestProgrammes(companyId, (list) => {
       showUnsetDatesAs(list, new Date());
       setProgrammes(list);

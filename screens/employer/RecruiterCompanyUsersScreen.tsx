@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_NEW_RECRUITER,
   COMMON_CONTEXT_PATH,
@@ -32,7 +33,7 @@ export function RecruiterCompanyUsersScreen({ navigation }: Props) {
   const [returns, setReturns] = useState(0);
   useFocusEffect(useCallback(() => setReturns((count) => count + 1), []));
 
-  useEffect(() => {
+  useOnChange(() => {
     void webApiCall<unknown>(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, GET_RECRUITER_USERS),
       'GET',

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SendBulkPushNotification } from '../../actions/push';
@@ -10,6 +10,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { DropdownPicker } from '../../components/DropdownPicker';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ARE_YOU_SURE_YOU_WANT_TO_IGNORE,
   BURSARY,
@@ -77,7 +78,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
   const shown = applyMatchFilters(loaded, filters);
   const shownIds = shown.map((row) => row.id);
 
-  useEffect(() => {
+  useOnChange(() => {
     void webApiCall<unknown>(
       url(locked ? GET_LOCKED_STUDENT_MATCHES : GET_STUDENT_MATCHES),
       'POST',

@@ -5,6 +5,7 @@ import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_NEW_GROUP,
   COMMON_CONTEXT_PATH,
@@ -59,19 +60,24 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
     );
   }
 
-  useEffect(() => {
-    let mountLoad: Promise<void> | null = null;
-    if (firstLoad.current) {
-      mountLoad = fetchGroups().then(() => {
-        mountLoad = null;
-      });
-    }
-    // Coming back from the forms or the matches: the groups may have changed. The focus that
-    // comes with the list's own first showing is already served by the mount's fetch.
-    return navigation.addListener('focus', () => {
-      if (!mountLoad) void fetchGroups();
+  const mountLoad = useRef<Promise<void> | null>(null);
+  useOnChange(() => {
+    if (!firstLoad.current) return;
+    const load = fetchGroups().then(() => {
+      if (mountLoad.current === load) mountLoad.current = null;
     });
-  }, [navigation]);
+    mountLoad.current = load;
+  }, []);
+
+  // Coming back from the forms or the matches: the groups may have changed. The focus that
+  // comes with the list's own first showing is already served by the mount's fetch.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!mountLoad.current) void fetchGroups();
+      }),
+    [navigation],
+  );
 
   function onRefresh() {
     setRefreshing(true);

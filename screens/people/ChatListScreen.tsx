@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchchats } from '../../actions/chats';
@@ -7,6 +7,7 @@ import { CHAT_SUMMARY_SHAPE } from '../../actions/recordShapes';
 import type { ChatMessage, ChatSummary } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
+import { useOnChange } from '../../components/useOnChange';
 import { CHAT_SCREEN, PRIMARY_TEXT_COLOR, QUORIX_500 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { isYes } from '../../services/utils';
@@ -60,7 +61,7 @@ export function ChatListScreen({ navigation }: Props) {
   const refreshing = pulledOn === slice;
   const chats = useMemo(() => recordsOf<ChatSummary>(slice.chats, CHAT_SUMMARY_SHAPE), [slice.chats]);
 
-  useEffect(() => {
+  useOnChange(() => {
     if (slice.error.flagged) showAlert(CHAT_ERROR, errorText(slice.error.message));
   }, [slice.error]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -6,6 +6,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ModalInviteDialog } from '../../components/ModalInviteDialog';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_NEW_INVITE,
   ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
@@ -52,7 +53,7 @@ export function EmailInviteScreen() {
     [],
   );
 
-  useEffect(() => {
+  useOnChange(() => {
     void loadInvites();
   }, [loadInvites]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchusersconnections } from '../../actions/fetches';
@@ -9,6 +9,7 @@ import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, CHAT_BUTTON, DELETE, RP_DELETE_ENDPOINT } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall, withPathSegments } from '../../services/restClient';
@@ -45,7 +46,7 @@ export function MyConnectionsScreen({ navigation }: Props) {
   const whole = connections.filter((entry) => connectionTitle(entry) !== 'null null');
   const shown = narrowed && narrowed.from === connections ? narrowed.rows : whole;
 
-  useEffect(() => {
+  useOnChange(() => {
     if (error.flagged) showAlert(CONNECTIONS_ERROR, errorText(error.message));
   }, [error.flagged, error.message]);
 

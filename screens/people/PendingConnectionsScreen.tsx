@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchusersconnections } from '../../actions/fetches';
@@ -11,6 +11,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomPickerSelect } from '../../components/CustomPickerSelect';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ACCEPT,
   CANCEL,
@@ -79,7 +80,7 @@ export function PendingConnectionsScreen({ navigation }: Props) {
     [],
   );
 
-  useEffect(() => {
+  useOnChange(() => {
     void fetchPending(() => setBusy(false));
   }, [fetchPending]);
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserSignOut } from '../../actions/session';
@@ -11,6 +11,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { GetProfilePicture } from '../../components/GetProfilePicture';
 import { ProfilePictureOptionModalDialog, type PictureSource } from '../../components/ProfilePictureOptionModalDialog';
+import { useOnChange } from '../../components/useOnChange';
 import {
   ABOUT,
   ACADEMIC_DETAILS_1,
@@ -67,7 +68,7 @@ export function ProfileScreen({ navigation }: Props) {
   const inFlight = useInFlight();
   const isStudent = profile?.roleType === STUDENT_ROLE;
 
-  useEffect(() => {
+  useOnChange(() => {
     // Asked up front so the picker opens without a prompt; the answers are not needed here.
     requestMediaPermissions().catch(() => undefined);
   }, []);

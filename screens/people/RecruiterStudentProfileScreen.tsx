@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StudentProfile } from '../../actions/types';
@@ -7,6 +7,7 @@ import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useOnChange } from '../../components/useOnChange';
 import { CHAT_BUTTON, CONNECT, CONNECT_ENDPOINT, EMAIL, PENDING, RECRUITER_STUDENT_CONNECT } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { webApiCall } from '../../services/restClient';
@@ -27,7 +28,7 @@ export function RecruiterStudentProfileScreen({ navigation, route }: Props) {
   const inFlight = useInFlight();
   const id = matched.id;
 
-  useEffect(() => {
+  useOnChange(() => {
     // The matched row shows until the full profile arrives; a failed read leaves it shown.
     void webApiCall(
       studentProfileUrl(id),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -18,6 +18,7 @@ import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   STUDENT_INFO_SCREEN,
 } from '../../constants';
@@ -76,13 +77,12 @@ export function CareerFeedScreen({ navigation }: Props) {
   const inFlight = useInFlight();
 
   // The listener is attached once for the process; this only makes sure it is, and attaches nothing more.
-  useEffect(() => {
+  useOnChange(() => {
     if (!carrierDelivered) void dispatch(fetchcarrierfeed());
     // Only when the tab is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  useOnChange(() => {
     if (error.flagged) showAlert('messages', errorText(error.message));
   }, [error.flagged, error.message]);
 

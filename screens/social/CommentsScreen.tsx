@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useOnChange } from '../../components/useOnChange';
 import { webApiCall } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { CommentRow } from './CommentRow';
@@ -32,7 +33,7 @@ export function CommentsScreen({ route }: Props) {
     return fetchRows(() => setBusy(false));
   }, [fetchRows]);
 
-  useEffect(() => {
+  useOnChange(() => {
     void fetchRows(() => setBusy(false));
   }, [fetchRows]);
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { useOnChange } from '../../components/useOnChange';
 import { webApiCall } from '../../services/restClient';
 import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
@@ -25,7 +26,7 @@ export function PostPeopleList<T>({ testID, request, shape, keyOf, renderRow, ov
 
   const load = useCallback((onEnd: () => void) => request((answer) => setRows(recordsOf<T>(answer, shape)), onEnd), [request, shape]);
 
-  useEffect(() => load(() => setBusy(false)), [load]);
+  useOnChange(() => load(() => setBusy(false)), [load]);
 
   const refresh = () => {
     setRefreshing(true);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
@@ -12,6 +12,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import { CONFIRM_TAG, MAX_TEXT_INPUT_LENGTH, PRIMARY_TEXT_COLOR, SEARCH, TAG, UNTAG } from '../../constants';
 import { shownCatalogueText } from '../../data/catalogue';
 import { webApiCall } from '../../services/restClient';
@@ -63,7 +64,7 @@ export function PostTagsScreen({ route }: Props) {
     refresh();
   };
 
-  useEffect(() => {
+  useOnChange(() => {
     void fetchRows(() => setBusy(false));
   }, [fetchRows]);
 

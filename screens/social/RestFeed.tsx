@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
@@ -9,6 +9,7 @@ import type { FeedPost, FeedPostContent, SignedInProfile } from '../../actions/t
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import {
   COMMENT_LIST,
   LIKE,
@@ -135,18 +136,13 @@ export function RestFeed({ navigation, variant }: Props) {
 
   // A feed opened before its list arrived asks for it; once that has ended the overlay goes,
   // with or without a list.
-  useEffect(() => {
+  useOnChange((isCurrent) => {
     if (list != null) return;
-    let mounted = true;
-    void dispatch(variant.fetch()).then(() => mounted && setFetchEnded(true));
-    return () => {
-      mounted = false;
-    };
+    void dispatch(variant.fetch()).then(() => isCurrent() && setFetchEnded(true));
     // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  useOnChange(() => {
     if (error.flagged) showAlert('messages', errorText(error.message));
   }, [error.flagged, error.message]);
 

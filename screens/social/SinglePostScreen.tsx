@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { FEED_POST_SHAPE } from '../../actions/recordShapes';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomAvatar } from '../../components/CustomAvatar';
+import { useOnChange } from '../../components/useOnChange';
 import {
   GIF_MESSAGE_TYPE,
   PICTURE_MESSAGE_TYPE,
@@ -76,14 +77,13 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
     [postId, setList],
   );
 
-  useEffect(() => {
-    let shown = true;
+  useOnChange((isCurrent) => {
     void webApiCall(
       postByIdUrl(postId),
       'POST',
       null,
       (answer) => {
-        if (!shown) return;
+        if (!isCurrent()) return;
         // The id may come from a push: an answer that is not a post draws no card.
         const arrived = recordOf<FeedPost>(answer, FEED_POST_SHAPE);
         setPost(arrived);
@@ -97,9 +97,6 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
       true,
     );
     void webApiCall(tagsUrl(postId), 'GET', null, setList('tags'), null, null, true);
-    return () => {
-      shown = false;
-    };
   }, [postId, setList, loadComments]);
 
   const inFlight = useInFlight();

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ComposerMedia } from '../../components/composerMedia';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { useInFlight } from '../../components/useInFlight';
+import { useOnChange } from '../../components/useOnChange';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
 import { webApiCall } from '../../services/restClient';
 import { recordsOf, type RecordShape } from '../../services/wireRecords';
@@ -28,7 +29,7 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
     return requestRows().then(() => setBusy(false));
   }, [requestRows]);
 
-  useEffect(() => {
+  useOnChange(() => {
     void requestRows().then(() => setBusy(false));
   }, [requestRows]);
 

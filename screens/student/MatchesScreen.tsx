@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { useOnChange } from '../../components/useOnChange';
 import {
   GRADUATE_PROGRAMS_ENDPOINT,
   MATCH_CONTROLLER,
@@ -38,7 +39,7 @@ export function MatchesScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
+  useOnChange(() => {
     void requestMatches(setMatches).then(() => setBusy(false));
   }, []);
 

@@ -16,6 +16,8 @@ const split = (path: string) => path.split('/').filter(Boolean);
 class FakeRealtimeDatabase implements RealtimeDatabase {
   root: Record<string, unknown> = {};
   failures = new Failures<'onValue' | 'get' | 'set'>();
+  /** Every listener attached since the reset, ended or not. */
+  attached = 0;
   private listeners = new Map<string, Set<(value: DatabaseValue) => void>>();
 
   read(path: string): DatabaseValue {
@@ -72,6 +74,7 @@ class FakeRealtimeDatabase implements RealtimeDatabase {
     this.listeners.set(key, set);
     const own = (value: DatabaseValue) => listener(value);
     set.add(own);
+    this.attached += 1;
     own(this.read(path));
     return () => {
       set.delete(own);
@@ -90,6 +93,7 @@ class FakeRealtimeDatabase implements RealtimeDatabase {
 
   reset() {
     this.root = {};
+    this.attached = 0;
     this.listeners.clear();
     this.failures.clear();
   }
@@ -100,6 +104,8 @@ type QueryListener = { query: DocumentQuery; listener: (documents: CloudDocument
 class FakeDocumentDatabase implements DocumentDatabase {
   collections = new Map<string, CloudDocument[]>();
   failures = new Failures<'add' | 'query' | 'onQuery'>();
+  /** Every query listener attached since the reset, ended or not. */
+  attached = 0;
   private listeners = new Map<string, Set<QueryListener>>();
   private nextId = 1;
 
@@ -167,6 +173,7 @@ class FakeDocumentDatabase implements DocumentDatabase {
     this.listeners.set(collection, set);
     const entry = { query, listener };
     set.add(entry);
+    this.attached += 1;
     listener(this.run(collection, query));
     return () => {
       set.delete(entry);
@@ -175,6 +182,7 @@ class FakeDocumentDatabase implements DocumentDatabase {
 
   reset() {
     this.collections.clear();
+    this.attached = 0;
     this.listeners.clear();
     this.failures.clear();
     this.nextId = 1;
