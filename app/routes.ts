@@ -93,7 +93,8 @@ export const routeTable: RouteEntry[] = [
   { name: SINGLE_POST, component: lazyScreen('SinglePostScreen', screens), header: 'default' },
   { name: CHATLIST_SCREEN, component: lazyScreen('ChatListScreen', screens), header: 'default' },
   { name: CHAT_SCREEN, component: lazyScreen('ChatScreen', screens), header: 'default' },
-  { name: WELCOME, component: lazyScreen('WelcomeScreen', screens), header: 'hidden' },
+  // The hub keeps the flags it was first shown with: a return from the award screens brings {isProfile} alone.
+  { name: WELCOME, component: lazyScreen('WelcomeScreen', screens, { keepsStateOnNewParams: true }), header: 'hidden' },
   { name: POST_SCREEN, component: lazyScreen('MakePostScreen', screens), header: 'default' },
   { name: MAIN_SOCIAL_WALL, component: lazyScreen('MainSocialWallScreen', screens), header: 'themed' },
   { name: MATCHES_TAB_NAVIGATOR, component: lazyScreen('MatchesTabNavigator', screens), header: 'themed' },
@@ -120,7 +121,12 @@ export const routeTable: RouteEntry[] = [
   { name: EXISTING_GROUP_1, component: lazyScreen('ExistingGroupDetails1Screen', screens), header: 'default' },
   { name: EXISTING_GROUP_2, component: lazyScreen('ExistingGroupDetails2Screen', screens), header: 'default' },
   { name: RECRUIT_GROUP_DETAILS_1, component: lazyScreen('RecruitGroupDetails1Screen', screens), header: 'default' },
-  { name: RECRUITER_GROUP_LIST, component: lazyScreen('RecruitmentGroupListScreen', screens), header: 'default' },
+  // Returned to with the edited group, which it does not read; it refreshes on focus, without its overlay.
+  {
+    name: RECRUITER_GROUP_LIST,
+    component: lazyScreen('RecruitmentGroupListScreen', screens, { keepsStateOnNewParams: true }),
+    header: 'default',
+  },
   { name: RECRUITER_STUDENT_MATCHES, component: lazyScreen('RecruiterStudentMatchesScreen', screens), header: 'default' },
   { name: RECRUIT_GROUP_DETAILS_2, component: lazyScreen('RecruitGroupDetails2Screen', screens), header: 'default' },
   { name: RECRUITER_COMPANY_COMPLETED, component: lazyScreen('RecruiterCompanyCompleted', screens), header: 'hidden' },

@@ -28,10 +28,16 @@ export function CustomPrimaryIconButton({ title, subTitle, thridTitle, icon, cal
       {/* One text with line breaks: as separate texts the web build runs the lines together ("Future FitIndex"). */}
       <Text style={styles.line}>
         {Textstyle && title ? <Text style={Textstyle}>{title}</Text> : title}
-        {[subTitle, thridTitle].filter(Boolean).map((line) => `\n${line}`).join('')}
+        {laterLines(subTitle, thridTitle)}
       </Text>
     </TouchableOpacity>
   );
+}
+
+/** The second and third lines, each after its break; an absent second line stays, empty, above a third. */
+function laterLines(subTitle: string | undefined, thridTitle: string | undefined): string {
+  if (thridTitle) return `\n${subTitle ?? ''}\n${thridTitle}`;
+  return subTitle ? `\n${subTitle}` : '';
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@ import { isRecord } from './utils';
  * What the fields a screen draws of a record must hold. The REST service and the cloud may send
  * anything, so every list a screen draws passes through `recordsOf` (or `recordOf`) where it
  * arrives: a field of the wrong type reads as null, a record without a required part is left out,
- * and the fields a shape does not name pass through unchanged, with their wire names.
+ * and the fields a shape does not name pass through unchanged, with their wire names. A form that
+ * sends a listed record back sends it as it came (`asListed`), never the mended copy.
  */
 export type RecordShape = {
   /** Texts; a number is read as its text. */
@@ -28,9 +29,13 @@ function idOf(value: unknown): unknown {
   return value == null || typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
+// Each mended copy and the record it was made from, as the service sent it.
+const asSent = new WeakMap<object, Record<string, unknown>>();
+
 /**
  * The record as `shape` wants it, or null when it is not a record or lacks a required part. A
- * record that already fits is returned itself; one that does not, as a mended copy.
+ * record that already fits is returned itself; one that does not, as a mended copy, which keeps
+ * the record as it came for `asListed`.
  */
 export function recordOf<T>(value: unknown, shape: RecordShape): T | null {
   if (!isRecord(value)) return null;
@@ -60,7 +65,24 @@ export function recordOf<T>(value: unknown, shape: RecordShape): T | null {
     const kept = keepRecords(nested, inner);
     if (kept.length !== nested.length || kept.some((item, index) => item !== nested[index])) put(field, kept);
   }
-  return (mended ?? value) as T;
+  if (mended === null) return value as T;
+  asSent.set(mended, value);
+  return mended as T;
+}
+
+/**
+ * A listed record as the service sent it, with the edits made through `editListed`: what a form
+ * sends back, so the check that made it drawable changes nothing the service gets again.
+ */
+export function asListed<T extends object>(record: T): T {
+  return (asSent.get(record) as T | undefined) ?? record;
+}
+
+/** Edits a listed record in place: the copy the screens draw and the record as it came alike. */
+export function editListed<T extends object>(record: T, fields: Partial<T>): void {
+  Object.assign(record, fields);
+  const sent = asSent.get(record);
+  if (sent) Object.assign(sent, fields);
 }
 
 /** The records of a list answer that `shape` can draw; anything but a list counts as none. */

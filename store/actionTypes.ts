@@ -10,6 +10,8 @@ export const USER_NOT_SIGNED_IN = 'USER_NOT_SIGNED_IN';
 export const USER_SIGN_OUT_START = 'USER_SIGN_OUT_START';
 export const USER_SIGN_OUT_SUCCUSS = 'USER_SIGN_OUT_SUCCUSS';
 export const USER_SIGN_OUT_FAILED = 'USER_SIGN_OUT_FAILED';
+/** Fields of the signed-in profile that the service has just stored; laid over the profile held. */
+export const USER_PROFILE_UPDATED = 'USER_PROFILE_UPDATED';
 export const USER_REGISTER_START = 'USER__REGISTER_START';
 export const USER_REGISTER_SUCCUSS = 'USER_REGISTER_SUCCUSS';
 export const USER_REGISTER_FAILED = 'USER_REGISTER_FAILED';

@@ -9,6 +9,7 @@ import { feedreducer } from './feedreducer';
 import { matchesreducer } from './matchesreducer';
 import { notificationsreducer } from './notificationsreducer';
 import { pushtokenreducer } from './pushtokenreducer';
+import { deepFreeze } from './deepFreeze';
 import { UserReducer } from './userreducer';
 
 export type { ActionRecord, SliceError } from './actionTypes';
@@ -38,14 +39,17 @@ export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<RootState, undefined, ActionRecord>;
 export type AppStore = Omit<ReduxStore<RootState, ActionRecord>, 'dispatch'> & { dispatch: AppDispatch };
 
+// Outside production builds the state is frozen after every action: the store's records change
+// only through a reducer, so a screen or action that edits one in place throws where it does so.
+const reducer: typeof rootReducer = __DEV__ ? (state, action) => deepFreeze(rootReducer(state, action)) : rootReducer;
+
 /**
  * Builds a store the way the app's own is built; tests use it for a fresh one. Plain redux with
- * the thunk middleware: the reducers are hand-written, and forms edit records in place, so no
- * immutability or serialisability checks belong here.
+ * the thunk middleware and hand-written reducers.
  */
 export function createStore(): AppStore {
   const enhancer = applyMiddleware(thunk as Middleware<{ dispatch: AppDispatch }, RootState>);
-  return legacy_createStore(rootReducer, undefined, enhancer);
+  return legacy_createStore(reducer, undefined, enhancer);
 }
 
 /** An asynchronous action: called at once with dispatch only; whatever it returns goes back to the dispatcher. */

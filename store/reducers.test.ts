@@ -58,6 +58,10 @@ const rows: Row[] = [
   { name: 'failed sign-in leaves completed false', setup: [act(types.USER_SIGN_IN_START)],
     action: act(types.USER_SIGN_IN_FAILED, 'bad password'),
     changes: { userreducer: user({ Signedin: false, ...flagged('bad password') }) } },
+  { name: 'stored profile fields are laid over the signed-in profile', setup: [signedIn],
+    action: act(types.USER_PROFILE_UPDATED, { contactPerson: 'Sizwe' }),
+    changes: { userreducer: user({ profile: { ...profile, contactPerson: 'Sizwe' }, Signedin: true, completed: true }) } },
+  { name: 'stored profile fields after a sign-out change nothing', action: act(types.USER_PROFILE_UPDATED, { contactPerson: 'Sizwe' }) },
   { name: 'sign-out failure flags the user slice', setup: [signedIn], action: act(types.USER_SIGN_OUT_FAILED, 'locked'),
     changes: { userreducer: user({ profile, Signedin: true, completed: true, ...flagged('locked') }) } },
   { name: 'sign-out resets the user data but keeps the push token', setup: everySliceFilled,
@@ -211,9 +215,9 @@ describe('the store', () => {
     expect(store.getState().chatsreducer.loading).toBe(true);
   });
 
-  test('has 86 action types, each named by its value but four', () => {
+  test('has 87 action types, each named by its value but four', () => {
     const entries = Object.entries(types).filter(([, value]) => typeof value === 'string');
-    expect(entries).toHaveLength(86);
+    expect(entries).toHaveLength(87);
     expect(Object.fromEntries(entries.filter(([name, value]) => name !== value))).toEqual({
       USER_REGISTER_START: 'USER__REGISTER_START',
       REGISTER_FOR_NOTIFICATIONS_START: 'REGISTER_FOR_NOTIFICATIONS',

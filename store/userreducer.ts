@@ -2,6 +2,7 @@ import {
   type ActionRecord,
   type SliceError,
   USER_NOT_SIGNED_IN,
+  USER_PROFILE_UPDATED,
   USER_SIGN_IN_FAILED,
   USER_SIGN_IN_START,
   USER_SIGN_IN_SUCCUSS,
@@ -36,6 +37,9 @@ export function UserReducer(state: UserState = initialUserState(), action: Actio
     case USER_NOT_SIGNED_IN:
       // The payload (a reason) is deliberately not kept.
       return { ...state, completed: true, Signedin: false };
+    case USER_PROFILE_UPDATED:
+      // After a sign-out there is no profile to update.
+      return state.profile ? { ...state, profile: { ...state.profile, ...(action.payload as Partial<SignedInProfile>) } } : state;
     case USER_SIGN_OUT_SUCCUSS:
       // `completed` stays true so the start-up flow does not wait for a sign-in again.
       return { ...state, profile: null, Signedin: false };

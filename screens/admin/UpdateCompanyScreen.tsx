@@ -21,6 +21,7 @@ import {
 } from '../../constants';
 import { constructUrl } from '../../services/restClient';
 import { isYes } from '../../services/utils';
+import { asListed } from '../../services/wireRecords';
 import { SubmitButton } from '../employer/SubmitButton';
 import { TitledPicker } from '../student/wizardControls';
 import {
@@ -47,12 +48,13 @@ const PICTURE_KEYS: Record<PictureKind, 'logoUrl' | 'BadgeLogoUrl' | 'welcomeIma
   Welcome: 'welcomeImageUrl',
 };
 const PREVIEW = { width: 250, height: 150 };
-const text = (value: unknown) => (typeof value === 'string' ? value : null);
+// The form edits the record as the service listed it, so a number stays a number unless it is edited.
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
 
 /** The administrator's form that changes a listed company or sponsor and sends the whole record back. */
 export function UpdateCompanyScreen({ navigation, route }: Props) {
   // The form edits its own copy: a key it lacks is added after the listed ones.
-  const [record, setRecord] = useState<CompanyRecord>(() => ({ ...(route.params.company as CompanyRecord) }));
+  const [record, setRecord] = useState<CompanyRecord>(() => ({ ...asListed(route.params.company as CompanyRecord) }));
   const [dates, setDates] = useState(() => {
     const now = new Date();
     const listed = route.params.company as CompanyRecord;

@@ -20,6 +20,7 @@ import {
   UPDATE_RECRUIT_GROUP,
 } from '../../constants';
 import { selectAll } from '../../data/catalogue';
+import { asListed, editListed } from '../../services/wireRecords';
 import { FormRow, headingText, PickerRow, SelectAllHeading, SubmitButton, withColon } from './groupFormControls';
 import { useGroupSave } from './useGroupSave';
 import {
@@ -56,7 +57,7 @@ export function ExistingGroupDetails1Screen({ route, navigation }: Props) {
   const { busy, save } = useGroupSave(navigation);
 
   function change(edit: Partial<Pick<RecruitGroup, 'employmentStartYear' | 'gradeAverage'>>) {
-    Object.assign(group, edit);
+    editListed(group, edit);
     setCopy((current) => ({ ...current, ...edit }));
   }
 
@@ -66,11 +67,13 @@ export function ExistingGroupDetails1Screen({ route, navigation }: Props) {
   }
 
   function onNext() {
+    // The group's own fields go back as the service listed them, with the edits.
+    const listed = asListed(group);
     const body = {
-      id: group.id,
-      ...buildGroupBody({ name: group.groupName, disciplines, institutions: universities, qualifications }),
-      gradeAverage: group.gradeAverage ?? null,
-      employmentStartYear: group.employmentStartYear ?? null,
+      id: listed.id,
+      ...buildGroupBody({ name: listed.groupName, disciplines, institutions: universities, qualifications }),
+      gradeAverage: listed.gradeAverage ?? null,
+      employmentStartYear: listed.employmentStartYear ?? null,
     };
     save(UPDATE_RECRUIT_GROUP, body, 'Your search group has been added!');
     // The list opens at once; after a failure its Back returns here with the values kept.

@@ -11,6 +11,7 @@ import {
   UPDATE_RECRUIT_GROUP,
   YES,
 } from '../../constants';
+import { asListed, editListed } from '../../services/wireRecords';
 import { switchAnswer } from '../student/studentProfile';
 import { useBackTo } from './groupFormControls';
 import { useGroupSave } from './useGroupSave';
@@ -36,16 +37,16 @@ export function ExistingGroupDetails2Screen({ route, navigation }: Props) {
   useBackTo(navigation, EXISTING_GROUP_1, { group });
 
   const answer = (field: 'disability' | 'financialAid' | 'bursary') => (label: string, position: boolean) => {
-    Object.assign(group, { [field]: switchAnswer(label, position, YES, NO) });
+    editListed(group, { [field]: switchAnswer(label, position, YES, NO) });
   };
 
   function onContinue() {
     // The record is sent whole, with the choices in the casing the add call uses.
-    Object.assign(group, {
+    editListed(group, {
       recruitmentgroupgenders: genders.map((Gender) => ({ Gender })),
       recruitmentgroupethnicities: ethnicities.map((Ethnicity) => ({ Ethnicity })),
     });
-    save(UPDATE_RECRUIT_GROUP, group, 'Your search group has been updated');
+    save(UPDATE_RECRUIT_GROUP, asListed(group), 'Your search group has been updated');
   }
 
   return (

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { RECRUITER_COMPANY_HOME, UPDATE_GRADUATE_PROGRAMME } from '../../constants';
+import { asListed } from '../../services/wireRecords';
 import { EditedProgrammeForm } from './EditedProgrammeForm';
 import { EDIT_FORM_REQUIRED, requiredTextsFilled, useProgrammeSave } from './programmeSave';
 
@@ -14,7 +15,7 @@ export function ExistingProgrammeScreen({ route, navigation }: Props) {
   const { busy, save } = useProgrammeSave();
 
   function makeAPICall() {
-    save(UPDATE_GRADUATE_PROGRAMME, programme, 'Your graduate programme has been updated!', () => navigateTo(navigation, RECRUITER_COMPANY_HOME));
+    save(UPDATE_GRADUATE_PROGRAMME, asListed(programme), 'Your graduate programme has been updated!', () => navigateTo(navigation, RECRUITER_COMPANY_HOME));
   }
 
   function onAddGraduateProgramme() {

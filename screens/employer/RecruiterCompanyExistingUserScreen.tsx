@@ -10,6 +10,7 @@ import {
   UPDATE_RECRUITER_USER,
 } from '../../constants';
 import { isEmpty } from '../../services/utils';
+import { asListed } from '../../services/wireRecords';
 import type { RecruiterUser } from './recruiterUser';
 import { RecruiterUserForm } from './RecruiterUserForm';
 import { SubmitButton } from './SubmitButton';
@@ -26,7 +27,7 @@ export function RecruiterCompanyExistingUserScreen({ route, navigation }: Props)
   const incomplete = isEmpty(shown.firstName) || isEmpty(shown.surname) || isEmpty(shown.contactNumber);
 
   function makeAPICall() {
-    post(UPDATE_RECRUITER_USER, shown, 'Recruiter user profile updated!', () => navigateTo(navigation, RECRUITER_COMPANY_USERS, {}));
+    post(UPDATE_RECRUITER_USER, asListed(route.params.profile), 'Recruiter user profile updated!', () => navigateTo(navigation, RECRUITER_COMPANY_USERS, {}));
   }
 
   function registerEventHandler() {

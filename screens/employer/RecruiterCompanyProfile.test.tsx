@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SignedInProfile } from '../../actions/types';
+import { navigateTo } from '../../app/navigation';
 import { URL_ORIGIN } from '../../constants';
 import { createStore } from '../../store';
 import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
@@ -62,11 +63,12 @@ test('the welcome leads to the profile in onboarding mode, with the store\'s own
   expect(screen.getByDisplayValue('newco@example.com')).toBeOnTheScreen();
 });
 
-test('each keystroke goes into the signed-in profile itself, without a request', async () => {
+test('keystrokes change the form alone: the signed-in profile stays as it was, and nothing is sent', async () => {
   const { store } = await openProfile();
   typeIn('Website/Url', 'https://baobab.example.com');
   typeIn('Enter the main contact Person', 'Zanele M');
-  expect(store.getState().userreducer.profile).toMatchObject({ websiteUrl: 'https://baobab.example.com', contactPerson: 'Zanele M' });
+  expect(screen.getByDisplayValue('Zanele M')).toBeOnTheScreen();
+  expect(store.getState().userreducer.profile).toEqual(companyProfile());
   expect(server.requests).toEqual([]);
 });
 
@@ -78,14 +80,14 @@ test('the name and the e-mail address cannot be edited', async () => {
 
 test('confirming sends the whole record with the edits and lands on the completion, then the first programme', async () => {
   server.on('POST', CONFIRM, { body: null });
-  const { profile } = await openProfile();
+  const { profile, store } = await openProfile();
   typeIn('Website/Url', 'https://baobab.example.com');
   press('CONTINUE');
   await waitFor(() => expect(currentRoute()).toBe('RecruiterCompanyCompleted'));
   expect(server.requestsTo('POST', CONFIRM).map((r) => r.body)).toEqual([{ ...companyProfile(), websiteUrl: 'https://baobab.example.com' }]);
-  expect(currentParams()).toEqual({ profile });
+  expect(currentParams()).toEqual({ profile: { ...profile, websiteUrl: 'https://baobab.example.com' } });
   // The app never marks the profile confirmed itself.
-  expect(profile.profileConfirmed).toBe(false);
+  expect(store.getState().userreducer.profile).toEqual({ ...profile, websiteUrl: 'https://baobab.example.com' });
   expect(screen.getByText('You have successfully updated your profile!')).toBeOnTheScreen();
   press('Add Programme');
   await waitFor(() => expect(currentRoute()).toBe('New Graduate Programme'));
@@ -121,7 +123,7 @@ test('opened from the hub the confirmation returns to the hub', async () => {
   expect(server.requestsTo('POST', CONFIRM)[0].body).toMatchObject({ contactNumber: '0210000000' });
 });
 
-test('a change left with Back stays in the profile, and the hub\'s next opening shows it', async () => {
+test('a change left with Back changes nothing: the hub\'s next opening shows the profile as it was', async () => {
   const store = createStore();
   const profile = { ...companyProfile(), websiteUrl: 'https://baobab.example.com', profileConfirmed: true };
   store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: profile });
@@ -131,9 +133,47 @@ test('a change left with Back stays in the profile, and the hub\'s next opening 
   typeIn('Enter the main contact Person', 'Sizwe');
   act(() => navigation.goBack());
   await waitFor(() => expect(currentRoute()).toBe('RecruiterCompanyHome'));
+  expect(store.getState().userreducer.profile).toEqual(profile);
+  press('Company Profile');
+  await waitFor(() => expect(currentRoute()).toBe('Recruiter Company Profile'));
+  expect(screen.getByDisplayValue('Zanele Mthembu')).toBeOnTheScreen();
+  expect(screen.queryByDisplayValue('Sizwe')).toBeNull();
+  expect(continueButton()).toBeEnabled();
+  expect(server.requests).toEqual([]);
+});
+
+test('a confirmed change reaches the signed-in profile, and the hub\'s next opening shows it', async () => {
+  server.on('POST', CONFIRM, { body: null });
+  const store = createStore();
+  const profile = { ...companyProfile(), websiteUrl: 'https://baobab.example.com', profileConfirmed: true };
+  store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: profile });
+  renderStack([{ name: 'RecruiterCompanyHome', params: { profile } }], { store });
+  press('Company Profile');
+  await waitFor(() => expect(currentRoute()).toBe('Recruiter Company Profile'));
+  typeIn('Enter the main contact Person', 'Sizwe');
+  press('CONTINUE');
+  await waitFor(() => expect(currentRoute()).toBe('RecruiterCompanyHome'));
+  expect(store.getState().userreducer.profile).toEqual({ ...profile, contactPerson: 'Sizwe' });
   press('Company Profile');
   await waitFor(() => expect(currentRoute()).toBe('Recruiter Company Profile'));
   expect(screen.getByDisplayValue('Sizwe')).toBeOnTheScreen();
-  expect(continueButton()).toBeEnabled();
-  expect(server.requests).toEqual([]);
+});
+
+test('the onboarding profile, returned to from the hub, shows the profile the hub opens it with', async () => {
+  server.on('POST', CONFIRM, { body: null });
+  const { store, navigation } = await openProfile();
+  typeIn('Website/Url', 'https://baobab.example.com');
+  press('CONTINUE');
+  await waitFor(() => expect(currentRoute()).toBe('RecruiterCompanyCompleted'));
+  act(() => navigateTo(navigation, 'RecruiterCompanyHome', {}));
+  await waitFor(() => expect(currentRoute()).toBe('RecruiterCompanyHome'));
+  // Signed in again elsewhere meanwhile: the hub hands over the profile the store now holds.
+  act(() => {
+    store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: { ...companyProfile(), websiteUrl: 'https://baobab.example.org', contactPerson: 'Sizwe' } });
+  });
+  press('Company Profile');
+  await waitFor(() => expect(currentRoute()).toBe('Recruiter Company Profile'));
+  expect(stackRoutes()).toEqual(['WelcomeCompany', 'Recruiter Company Profile']);
+  expect(screen.getByDisplayValue('https://baobab.example.org')).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Sizwe')).toBeOnTheScreen();
 });

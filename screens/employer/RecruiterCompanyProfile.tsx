@@ -25,8 +25,9 @@ import {
 } from '../../constants';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { isEmpty } from '../../services/utils';
+import { USER_PROFILE_UPDATED } from '../../store/actionTypes';
+import { useAppDispatch } from '../../store/hooks';
 import { SubmitButton } from './SubmitButton';
-import { useRecordEditor } from './useRecordEditor';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Recruiter Company Profile'>;
 
@@ -34,10 +35,15 @@ type EditableField = 'websiteUrl' | 'contactPerson' | 'contactNumber';
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-/** The company's details, three of them editable in the signed-in profile itself, and their confirmation. */
+/**
+ * The company's details, three of them editable, and their confirmation. The profile handed over
+ * is the store's signed-in record: the form edits a copy of it, and only a confirmed edit reaches
+ * the store, through its reducer.
+ */
 export function RecruiterCompanyProfile({ route, navigation }: Props) {
-  const { profile } = route.params;
-  const { shown, change } = useRecordEditor<SignedInProfile>(profile);
+  const dispatch = useAppDispatch();
+  const [shown, setShown] = useState<SignedInProfile>(() => ({ ...route.params.profile }));
+  const change = (fields: Partial<Record<EditableField, string>>) => setShown((current) => ({ ...current, ...fields }));
   const [busy, setBusy] = useState(false);
   const inFlight = useInFlight();
 
@@ -47,12 +53,15 @@ export function RecruiterCompanyProfile({ route, navigation }: Props) {
     setBusy(true);
     // The mode is read now: the hub may have returned to this screen with the other one.
     const { mode } = route.params;
+    const confirmed = shown;
     return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, CONFIRM_COMPANY_REGISTRATION),
       'POST',
-      JSON.stringify(profile),
+      JSON.stringify(confirmed),
       () => {
-        if (mode === 'newProfile') navigateTo(navigation, RECRUITER_COMPANY_COMPLETED, { profile });
+        const { websiteUrl, contactPerson, contactNumber } = confirmed;
+        dispatch({ type: USER_PROFILE_UPDATED, payload: { websiteUrl, contactPerson, contactNumber } });
+        if (mode === 'newProfile') navigateTo(navigation, RECRUITER_COMPANY_COMPLETED, { profile: confirmed });
         else navigateTo(navigation, RECRUITER_COMPANY_HOME);
       },
       null,

@@ -1,5 +1,5 @@
 import { type DateInput, isUnsetServiceDate } from '../../services/dates';
-import type { RecordShape } from '../../services/wireRecords';
+import { editListed, type RecordShape } from '../../services/wireRecords';
 
 /**
  * One graduate programme of a company, with the service's field names. Dates arrive as the
@@ -48,7 +48,7 @@ export function shownProgrammeDate(programme: GraduateProgramme, field: Programm
 
 /** Writes a picked date into the programme; from then on the field shows and sends that date. */
 export function writeProgrammeDate(programme: GraduateProgramme, field: ProgrammeDateField, date: Date): void {
-  programme[field] = date;
+  editListed(programme, { [field]: date });
   const shown = shownInstead.get(programme);
   if (shown) delete shown[field];
 }

@@ -125,7 +125,8 @@ test('"Save" sends the whole record and re-enters through Auth, which routes the
   pressButton('Save');
 
   await waitFor(() => expect(currentRoute()).toBe('Welcome!'), { timeout: 4000 });
-  expect(stackRoutes()).toEqual([...wizard.map((s) => s.name), 'Welcome!']);
+  // The finished wizard is gone: Back from the home cannot lead into it.
+  expect(stackRoutes()).toEqual(['Welcome!']);
   const [update] = updates();
   expect(update.headers.authorization).toBe('Bearer tok');
   expect(update.body).toEqual({ ...savedProfile(), surprise: { kept: true }, disability: true, disabilityDetails: 'Hearing' });
@@ -136,3 +137,37 @@ test('"Save" sends the whole record and re-enters through Auth, which routes the
   await waitFor(() => expect(server.requestsTo('POST', '/api/student/deviceinfoes/updatedeviceinfo')).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });
+
+test('after a save, "Update Profile" opens step 1 above the home with the record read afresh, and Back returns to the home', async () => {
+  secureStore.entries.set('usercredetionals', JSON.stringify({ username: 'thandi@example.com', password: 'Secret#12' }));
+  const profile = savedProfile();
+  const fresh = { ...savedProfile(), firstname: 'Thandiwe', placeofbirth: 'Durban' };
+  server
+    .otherwise({ body: [] })
+    .on('POST', UPDATE_PATH, { status: 200 })
+    .on('POST', '/api/account/login', { body: { ...student, profileCompleted: true } })
+    .on('GET', '/api/student/profile/profile', { body: fresh });
+  const store = createStore();
+  store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: { ...student, UserId: 'st-41' } });
+  const { navigation } = renderStack(
+    [
+      { name: 'Complete your Academic details', params: {} },
+      { name: 'Step 1 of 3', params: { profile } },
+      { name: 'Step 2 of 3', params: { profile } },
+      { name: 'Step 3 of 3', params: { profile } },
+    ],
+    { store },
+  );
+  pressButton('Save');
+  await waitFor(() => expect(currentRoute()).toBe('Welcome!'), { timeout: 4000 });
+  await waitFor(() => expect(server.requestsTo('POST', '/api/student/deviceinfoes/updatedeviceinfo')).toHaveLength(1));
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Update Profile' }));
+  await waitFor(() => expect(currentRoute()).toBe('Step 1 of 3'));
+  expect(stackRoutes()).toEqual(['Welcome!', 'Step 1 of 3']);
+  expect(screen.getByLabelText('First Name').props.value).toBe('Thandiwe');
+  expect(screen.getByLabelText('Place of Birth').props.value).toBe('Durban');
+  act(() => navigation.goBack());
+  expect(stackRoutes()).toEqual(['Welcome!']);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}, 15000);

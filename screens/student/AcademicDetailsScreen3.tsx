@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StudentProfile } from '../../actions/types';
-import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
@@ -102,8 +101,9 @@ export function AcademicDetailsScreen3({ route, navigation }: Props) {
     if (!passed) return;
     setBusy(true);
     return saveProfile(profile, {
-      // The start-up route signs the student in again and routes by the now complete profile.
-      onSaved: () => navigateTo(navigation, AUTH),
+      // The start-up route signs the student in again and routes by the now complete profile. The
+      // wizard is done: a reset, so no step of it is left beneath the home for a later opening to return to.
+      onSaved: () => navigation.reset({ index: 0, routes: [{ name: AUTH }] }),
       onEnded: () => setBusy(false),
     });
   }

@@ -162,6 +162,15 @@ test('"Update Profile" opens step 1 with the fetched profile; a failure stays on
   expect(server.requestsTo('GET', '/api/student/profile/profile')[1].headers.authorization).toBe('Bearer tok');
 });
 
+test('"Update Profile" answered with something that is not a profile alerts it and stays on the hub', async () => {
+  server.on('GET', '/api/student/profile/profile', { body: [] });
+  renderHub({});
+  fireEvent.press(tile('Update Profile'));
+  await waitFor(() => expect(alerts.texts()).toEqual([['', 'The profile could not be read.']]));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(stackRoutes()).toEqual(['Welcome!']);
+});
+
 test('back from the video and the shortlist page, the hub keeps its award slot', async () => {
   renderHub({ isProfile: true, isQuorix500: true }, { ...student, closedEntriesP1: true });
   fireEvent.press(tile(QUORIX));

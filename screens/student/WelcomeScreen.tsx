@@ -27,11 +27,11 @@ import {
 import { showAlert } from '../../services/alert';
 import { openInAppBrowser } from '../../services/browser';
 import { constructUrl, webApiCall } from '../../services/restClient';
-import { isRecord } from '../../services/utils';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { awardSlotFor, type AwardSlot } from './awardSlot';
 import { RenderCorvaneWelcome } from './RenderCorvaneWelcome';
 import { RenderSponsorWelcome } from './RenderSponsorWelcome';
+import { asStudentProfile } from './studentProfile';
 import { awardEntryAddress } from './webPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Welcome!'>;
@@ -70,7 +70,8 @@ export function WelcomeScreen({ route, navigation }: Props) {
       null,
       (answer) => {
         setBusy(false);
-        if (isRecord(answer)) navigateTo(navigation, ACADEMIC_DETAILS_1, { profile: answer });
+        // An answer that is not a profile fails the call, with the client's alert.
+        navigateTo(navigation, ACADEMIC_DETAILS_1, { profile: asStudentProfile(answer) });
       },
       () => setBusy(false),
       () => setBusy(false),
