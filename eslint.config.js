@@ -20,6 +20,22 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['../actions/*', '../components/*', '../screens/*', '../app/*'], message: 'The store needs no action module, component or screen.' }] }] },
   },
+  // A question before a request is awaited inside the control's in-flight task (`confirmed`): with
+  // the callback form the guard starts only at "Yes", so a second press asks again and its "Yes"
+  // sends again once the first request has ended. The callback form may only set screen state.
+  {
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'screens/employer/RecruiterStudentMatchesScreen.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^(ConfirmationDialog|askForConfirmation)$/]:has(:function CallExpression:not([callee.name=/^set[A-Z]/]))',
+          message: 'Only state setters in a ConfirmationDialog callback: ask with `await confirmed(question)` inside the control\u2019s inFlight task, so the guard spans the question and what "Yes" does.',
+        },
+      ],
+    },
+  },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);
