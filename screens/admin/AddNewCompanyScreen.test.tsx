@@ -148,6 +148,26 @@ test('on the sponsor form a loading badge puts the spinner over the logo and wel
   expect(screen.queryByLabelText('Loading Welcome picture preview')).toBeNull();
 });
 
+test.each<[Form, string]>([
+  ['Add New Company', 'Set profile picture'],
+  ['Add Sponsor', 'Set Badge Image'],
+])('%s: OK pressed again while the phone\u2019s picker is open opens no second picker', async (form, button) => {
+  let pickerAnswers = () => undefined as void;
+  const picked = { canceled: false, assets: [{ uri: 'file:///picked/logo.jpg', type: 'image', base64: 'FIRST' }] };
+  pickers.pick(new Promise((resolve) => (pickerAnswers = () => resolve(picked))));
+  pickers.pickImage({ base64: 'SECOND' });
+  openForm(form);
+  press(button);
+  fireEvent(screen.getByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+  await act(async () => press('OK'));
+  await act(async () => press('OK'));
+  await act(async () => pickerAnswers());
+  expect(pickers.calls).toHaveLength(1);
+  expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
+  const preview = form === 'Add Sponsor' ? 'Badge preview' : 'Logo preview';
+  expect(screen.getByLabelText(preview).props.source).toEqual({ uri: 'data:image/jpeg;base64,FIRST' });
+});
+
 test("the company form's logo preview carries its own spinner while it loads", async () => {
   openForm('Add New Company');
   await pickPicture('Set profile picture', 'LOGO');

@@ -5,7 +5,7 @@ import type { SignedInProfile } from '../../actions/types';
 import { URL_ORIGIN, settings } from '../../constants';
 import { createStore } from '../../store';
 import { FETCH_USERS_CONNECTION_SUCCUSS, USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, browser, currentParams, currentRoute, pickers, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { alerts, browser, currentParams, currentRoute, heldAnswer, pickers, pressAgainWhileSent, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -122,6 +122,33 @@ describe('the profile picture', () => {
     expect(server.requests).toEqual([]);
   });
 
+  test.each([
+    ['while the phone\u2019s picker is open', 'picker'],
+    ['while the picture is sent', 'request'],
+  ] as const)('a second choice %s picks and sends nothing', async (_case, held) => {
+    const request = heldAnswer({ body: null });
+    server.on('POST', PICTURE, held === 'request' ? request.answer : { body: null });
+    let pickerAnswers = () => undefined as void;
+    const picked = { canceled: false, assets: [{ uri: 'file:///picked/me.jpg', type: 'image', base64: 'QUJD' }] };
+    pickers.pick(held === 'picker' ? new Promise((resolve) => (pickerAnswers = () => resolve(picked))) : picked);
+    pickers.pickImage({ base64: 'REVG' });
+    openProfile();
+    await choosePicture('Gallery');
+    if (held === 'request') await waitFor(() => expect(server.requestsTo('POST', PICTURE)).toHaveLength(1));
+    // The chooser stays open while the picker runs; afterwards it is opened again.
+    if (held === 'picker') fireEvent.press(entry('OK'));
+    else await choosePicture('Gallery');
+    await act(async () => undefined);
+    pickerAnswers();
+    request.release();
+    await waitFor(() => expect(server.requestsTo('POST', PICTURE)).toHaveLength(1));
+    await waitFor(() => expect(loading()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(pickers.calls).toHaveLength(1);
+    expect(server.requestsTo('POST', PICTURE).map((r) => r.body)).toEqual([{ content: 'data:image/jpeg;base64,QUJD' }]);
+    expect(shownPicture()).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
+  });
+
   test('"Cancel" closes the chooser; opened again it starts with no source', async () => {
     openProfile();
     fireEvent.press(entry('Set profile picture'));
@@ -174,6 +201,21 @@ describe('signing out and deleting the account', () => {
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(server.requestsTo('POST', DEREGISTER).map((r) => [r.headers.authorization, r.body])).toEqual([['Bearer tok', { studentId: '1001' }]]);
     signedOut(store);
+  });
+
+  test('"Delete Account" pressed again while the deletion is held asks once, and a late "Yes" sends nothing more', async () => {
+    const held = heldAnswer({ status: 400, body: 'The account could not be deleted.' });
+    server.on('POST', DEREGISTER, held.answer);
+    openProfile();
+    const outcome = await pressAgainWhileSent({
+      press: () => fireEvent.press(entry('Delete Account')),
+      question: 'Are you sure you want to delete?',
+      sent: () => server.requestsTo('POST', DEREGISTER).length,
+      release: held.release,
+      settled: () => waitFor(() => expect(loading()).toBeNull()),
+    });
+    expect(outcome).toEqual({ asked: 1, sent: 1 });
+    expect(stackRoutes()).toEqual(['Welcome!', 'Profile']);
   });
 
   test('a refused deletion is alerted without a token renewal; the user stays signed in', async () => {
