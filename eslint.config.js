@@ -33,6 +33,11 @@ module.exports = defineConfig([
           selector: 'CallExpression[callee.name=/^(ConfirmationDialog|askForConfirmation)$/]:has(:function CallExpression:not([callee.name=/^set[A-Z]/]))',
           message: 'Only state setters in a ConfirmationDialog callback: ask with `await confirmed(question)` inside the control\u2019s inFlight task, so the guard spans the question and what "Yes" does.',
         },
+        {
+          // The pickers upload as they pick: one run per control at a time.
+          selector: 'CallExpression[callee.name=/^Get(Picture|Video|Gif|Doc|ProfilePicture)$/]:not(CallExpression[callee.name="inFlight"] *)',
+          message: 'Run the picker inside the control\u2019s inFlight task, with what follows its answer, so a second press picks and uploads nothing.',
+        },
       ],
     },
   },

@@ -120,22 +120,23 @@ export function ChatScreen({ route, navigation }: Props) {
 
   const inFlight = useInFlight();
 
-  // The pick, its upload, the question and the send are one task: an OK or a header icon pressed
-  // again meanwhile picks, uploads and asks nothing.
-  const attach = useCallback(
-    (pick: () => Promise<PickedMedia | null>) =>
-      inFlight('attach', async () => {
-        const picked = await pick();
-        setChooser(null);
-        if (await confirmed(SEND_THIS_QUESTION)) await handleMessageSend(picked);
-      }),
-    [handleMessageSend, inFlight],
+  const askToSend = useCallback(
+    async (picked: PickedMedia | null) => {
+      setChooser(null);
+      if (await confirmed(SEND_THIS_QUESTION)) await handleMessageSend(picked);
+    },
+    [handleMessageSend],
   );
 
-  const pickDocument = useCallback(() => void attach(() => GetDoc(DOCUMENT_KIND)), [attach]);
+  // The pick, its upload, the question and the send are one task under one key: an OK or a header
+  // icon pressed again meanwhile picks, uploads and asks nothing.
+  const pickDocument = useCallback(
+    () => void inFlight('attach', async () => askToSend(await GetDoc(DOCUMENT_KIND))),
+    [askToSend, inFlight],
+  );
 
   const onChooserOk = (source: PictureSource | null) =>
-    void attach(() => (chooser === 'video' ? GetVideo(source) : GetPicture(source)));
+    void inFlight('attach', async () => askToSend(await (chooser === 'video' ? GetVideo(source) : GetPicture(source))));
 
   const onChooserCancel = () => ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => setChooser(null));
 
