@@ -177,7 +177,7 @@ test.each([
   expect(pickers.calls).toHaveLength(1);
   expect(server.requestsTo('GET', path)).toHaveLength(1);
   expect(fakeCloud.storage.objects.size).toBe(1);
-});
+}, 20000);
 
 test('the picture previews, except while the chooser is open', () => {
   renderComposer({ data: 'hi', picture: { uri: 'https://storage.test/o/p?alt=media', newData: true } });

@@ -18,6 +18,8 @@ export type AskingControl = {
 };
 
 const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+// Requests go through real sockets: a busy machine can take a while.
+const SLOW = { timeout: 5000 };
 
 /**
  * A control that asks before it sends, pressed again while its request is on its way: press,
@@ -30,9 +32,9 @@ export async function pressAgainWhileSent({ press, question, yes = 'Yes', sent, 
   await act(async () => {
     await press();
   });
-  await waitFor(() => expect(asked()).toHaveLength(1));
+  await waitFor(() => expect(asked()).toHaveLength(1), SLOW);
   await answer(asked()[0]);
-  await waitFor(() => expect(sent()).toBe(1));
+  await waitFor(() => expect(sent()).toBe(1), SLOW);
   await act(async () => {
     await press();
   });

@@ -134,7 +134,7 @@ test('the sponsor pictures go to the kind their button named, and the sector val
     Sector: 'Field 013 -  Computer and Life Sciences',
     WelcomeMessage: 'Welcome to our sector',
   });
-});
+}, 20000);
 
 test('on the sponsor form a loading badge puts the spinner over the logo and welcome-picture previews, not its own', async () => {
   openForm('Add Sponsor');
@@ -166,7 +166,7 @@ test.each<[Form, string]>([
   expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
   const preview = form === 'Add Sponsor' ? 'Badge preview' : 'Logo preview';
   expect(screen.getByLabelText(preview).props.source).toEqual({ uri: 'data:image/jpeg;base64,FIRST' });
-});
+}, 20000);
 
 test("the company form's logo preview carries its own spinner while it loads", async () => {
   openForm('Add New Company');

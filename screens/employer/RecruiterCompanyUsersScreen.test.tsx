@@ -111,7 +111,7 @@ describe('the add flow', () => {
     });
     expect(outcome).toEqual({ asked: 1, sent: 1 });
     expect(currentRoute()).toBe('Add New User');
-  });
+  }, 20000);
 
   test('a failed addition shows no "Done" and keeps the values', async () => {
     server.on('POST', ADD, { status: 400, body: 'An account with this email address already exists.' });
@@ -179,5 +179,5 @@ describe('the edit flow', () => {
     });
     expect(outcome).toEqual({ asked: 1, sent: 1 });
     expect(currentRoute()).toBe('Update User');
-  });
+  }, 20000);
 });

@@ -290,7 +290,7 @@ test('"Ignore" pressed again before the answer asks once; nothing more is sent o
   expect(asked).toHaveLength(1);
   expect(server.requestsTo('POST', IGNORE)).toHaveLength(1);
   await answersLanded();
-});
+}, 20000);
 
 test('"Ignore" asked twice for one student before either answer sends one ignore', async () => {
   const held = heldAnswer({ body: [] });

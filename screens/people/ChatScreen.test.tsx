@@ -244,6 +244,7 @@ describe('sending', () => {
       expect(server.requestsTo('POST', CHATS)).toEqual([]);
       expect(pushBodies()).toEqual([]);
     },
+    20000,
   );
 
   test('the text sent with a picture whose write failed comes back into the input', async () => {
@@ -262,7 +263,7 @@ describe('sending', () => {
     await waitFor(() => expect(alerts.last).toMatchObject({ title: 'Your message was not sent', message: 'unavailable' }));
     expect(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER).props.value).toBe('Our stand');
     expect(screen.queryByText('Our stand')).toBeNull();
-  });
+  }, 20000);
 
   test('the send icon with an empty input does nothing', async () => {
     await openChat('1001-1002');

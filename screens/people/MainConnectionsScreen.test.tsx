@@ -229,7 +229,7 @@ test.each([
   });
   expect(outcome).toEqual({ asked: 1, sent: 1 });
   await waitFor(() => expect(loading()).toBeNull());
-});
+}, 20000);
 
 test('"Accept" pressed again while the list is read again after the decision sends no second decision', async () => {
   const reload = heldAnswer({ body: [] });

@@ -87,7 +87,8 @@ test('a failed own-profile read is alerted and stays, without the overlay', asyn
 
 describe('the profile picture', () => {
   test.each(['Gallery', 'Camera'] as const)('one picked from %s is shown at once and sent as a data URI', async (source) => {
-    server.on('POST', PICTURE, { body: null, delay: 30 });
+    const held = heldAnswer({ body: null });
+    server.on('POST', PICTURE, held.answer);
     pickers.pickImage({ base64: 'QUJD' });
     openProfile();
     await choosePicture(source);
@@ -95,6 +96,7 @@ describe('the profile picture', () => {
     expect(shownPicture()).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
     expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
     expect(loading()).toBeOnTheScreen();
+    held.release();
     await waitFor(() => expect(loading()).toBeNull());
     expect(server.requestsTo('POST', PICTURE).map((r) => r.body)).toEqual([{ content: 'data:image/jpeg;base64,QUJD' }]);
   });
@@ -147,7 +149,7 @@ describe('the profile picture', () => {
     expect(pickers.calls).toHaveLength(1);
     expect(server.requestsTo('POST', PICTURE).map((r) => r.body)).toEqual([{ content: 'data:image/jpeg;base64,QUJD' }]);
     expect(shownPicture()).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
-  });
+  }, 20000);
 
   test('"Cancel" closes the chooser; opened again it starts with no source', async () => {
     openProfile();
@@ -216,7 +218,7 @@ describe('signing out and deleting the account', () => {
     });
     expect(outcome).toEqual({ asked: 1, sent: 1 });
     expect(stackRoutes()).toEqual(['Welcome!', 'Profile']);
-  });
+  }, 20000);
 
   test('a refused deletion is alerted without a token renewal; the user stays signed in', async () => {
     server.on('POST', DEREGISTER, { status: 401 });

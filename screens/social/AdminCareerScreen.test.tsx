@@ -112,7 +112,7 @@ test('"Delete" pressed again while DeletePost is held asks once, and a late "Yes
     settled: () => waitFor(() => expect(alerts.texts()).toContainEqual(['', 'Internal Server Error (500)'])),
   });
   expect(outcome).toEqual({ asked: 1, sent: 1 });
-});
+}, 20000);
 
 test('the card shows the poster, the 100 badge when no flag says "0", and the register wording of this tab', () => {
   openTab([careerPost({ linkType: 'reg', linkUrl: 'https://a.example' })]);

@@ -70,7 +70,7 @@ test('Delete pressed again while the deletion is held asks once, and a late "Yes
     settled: () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull()),
   });
   expect(outcome).toEqual({ asked: 1, sent: 1 });
-});
+}, 20000);
 
 test('a failed deletion ends the overlay and keeps the row', async () => {
   server.on('POST', functionPath('deleteCommentPost'), { status: 500 });

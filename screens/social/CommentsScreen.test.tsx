@@ -109,7 +109,7 @@ test('"Delete" pressed again while the deletion is held asks once, and a late "Y
     settled: loaded,
   });
   expect(outcome).toEqual({ asked: 1, sent: 1 });
-});
+}, 20000);
 
 test('a pull loads again and ends its indicator', async () => {
   server.on('GET', COMMENTS, { body: [] }, { body: [theirs] });

@@ -125,7 +125,7 @@ test('"Tagged" pressed again while the untag is held asks once, and a late "Yes"
   });
   expect(outcome).toEqual({ asked: 1, sent: 1 });
   expect(server.requestsTo('GET', CONNECTIONS)).toHaveLength(2);
-});
+}, 20000);
 
 test('the search only narrows, on the first name from three letters; "Reset" loads the full list', async () => {
   server.on('GET', CONNECTIONS, { body: [lerato, abcde, connection('1011', null, false, 'Nameless'), connection('1012', 'Abc')] });

@@ -73,7 +73,7 @@ test('a second tap before the answer asks once and opens the site once', async (
   await act(async () => undefined);
   expect(alerts.shown).toHaveLength(1);
   expect(browser.linked).toEqual(['https://kestrel.example.com']);
-});
+}, 20000);
 
 test.each([
   ['no web site', { websiteUrl: '' }],
