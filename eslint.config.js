@@ -162,6 +162,27 @@ module.exports = defineConfig([
     plugins: { corvane },
     rules: { 'corvane/listeners-end': 'error', 'corvane/effects-act-once': 'error' },
   },
+  // A question before a request is awaited inside the control's in-flight task (`confirmed`): with
+  // the callback form the guard starts only at "Yes", so a second press asks again and its "Yes"
+  // sends again once the first request has ended. The callback form may only set screen state.
+  {
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'screens/employer/RecruiterStudentMatchesScreen.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^(ConfirmationDialog|askForConfirmation)$/]:has(:function CallExpression:not([callee.name=/^set[A-Z]/]))',
+          message: 'Only state setters in a ConfirmationDialog callback: ask with `await confirmed(question)` inside the control\u2019s inFlight task, so the guard spans the question and what "Yes" does.',
+        },
+        {
+          // The pickers upload as they pick: one run per control at a time.
+          selector: 'CallExpression[callee.name=/^Get(Picture|Video|Gif|Doc|ProfilePicture)$/]:not(CallExpression[callee.name="inFlight"] *)',
+          message: 'Run the picker inside the control\u2019s inFlight task, with what follows its answer, so a second press picks and uploads nothing.',
+        },
+      ],
+    },
+  },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -116,7 +116,7 @@ describe('sendMessage', () => {
     fakeCloud.documents.failures.failNext('add', 'unavailable');
     const { store, seen } = recordingStore();
     await expect(store.dispatch(sendMessage('a-b', typed))).resolves.toBe(false);
-    expect(alerts.texts()).toEqual([['', 'unavailable']]);
+    expect(alerts.texts()).toEqual([['Your message was not sent', 'unavailable']]);
     expect(seen.map((a) => a.type)).toEqual(['SEND_MESSAGE_START', 'SEND_MESSAGE_FAILED']);
     expect(fakeCloud.documents.documents('a-b')).toEqual([]);
   });

@@ -22,6 +22,9 @@ type ThunkWithState<R> = (dispatch: AppDispatch, getState: () => RootState) => R
 
 const NEWEST_MESSAGE = { orderBy: 'createdAt', direction: 'desc', limit: 1 } as const;
 
+/** The title of the alert for a message whose write failed or got no answer in time. */
+export const MESSAGE_NOT_SENT = 'Your message was not sent';
+
 /**
  * The user's chats (POST api/student/chats/getchats/<userId>), each with the newest message of its
  * collection, newest first. A failed request has been alerted by the client; the list the store
@@ -97,8 +100,9 @@ function asDate(value: unknown): Date | null {
 
 /**
  * Adds `message` to the collection named `chatRef` and waits for the write. Success dispatches
- * SEND_MESSAGE_SUCCUSS; a failed write is alerted and dispatches SEND_MESSAGE_FAILED, so the
- * chat screen can put the text back. Resolves true when the message was stored.
+ * SEND_MESSAGE_SUCCUSS; a failed write is alerted as not sent, with the error, and dispatches
+ * SEND_MESSAGE_FAILED, so the chat screen can put the text back. Resolves true when the message
+ * was stored.
  */
 export function sendMessage(chatRef: string, message: ChatMessage): ThunkWithState<Promise<boolean>> {
   return async (dispatch) => {
@@ -106,7 +110,7 @@ export function sendMessage(chatRef: string, message: ChatMessage): ThunkWithSta
       dispatch({ type: SEND_MESSAGE_START, payload: null });
       await documents.add(chatRef, message);
     } catch (error) {
-      showAlert('', error instanceof Error ? error.message : String(error));
+      showAlert(MESSAGE_NOT_SENT, error instanceof Error ? error.message : String(error));
       dispatch({ type: SEND_MESSAGE_FAILED, payload: error });
       return false;
     }

@@ -1,4 +1,4 @@
-import { GALLERY } from '../constants';
+import { CAMERA, GALLERY } from '../constants';
 import { launchImagePicker, type ImagePickerOptions } from '../services/mediaPicker';
 import { generateUUID } from '../services/randomId';
 import {
@@ -22,14 +22,16 @@ export function uploadVideoAsync(uri: string): Promise<string> {
 }
 
 /**
- * "Gallery" picks a video from the library (`videoupload` true); any other source, null included,
- * records one with the camera (`videoupload` false, so it plays as a GIF). Uploads it and hands back
- * the record with its `downloadUrl`.
+ * "Gallery" picks a video from the library (`videoupload` true); "Camera" records one
+ * (`videoupload` false, so it plays as a GIF). Uploads it and hands back the record with its
+ * `downloadUrl`. Any other source, null included (the chooser's OK with no source touched),
+ * hands back null and opens nothing.
  */
 export async function GetVideo(
   source: string | null | undefined,
   callback?: PickerCallback<PickedImageOrVideo>,
 ): Promise<PickedImageOrVideo | null> {
+  if (source !== GALLERY && source !== CAMERA) return handBack(callback, null);
   const fromLibrary = source === GALLERY;
   const result = await openPicker(() => launchImagePicker(fromLibrary ? 'library' : 'camera', fromLibrary ? LIBRARY_VIDEO : CAMERA_VIDEO));
   if (!result) return handBack(callback, null);

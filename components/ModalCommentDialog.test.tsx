@@ -5,7 +5,7 @@ import * as Crypto from 'expo-crypto';
 import { useState } from 'react';
 
 import type { ComposerMedia } from '../actions/types';
-import { alerts, fakeCloud, pickers, TEST_ORIGIN, withTestServer } from '../test';
+import { alerts, fakeCloud, heldAnswer, pickers, TEST_ORIGIN, withTestServer } from '../test';
 import { ModalCommentDialog } from './ModalCommentDialog';
 
 const server = withTestServer();
@@ -155,6 +155,29 @@ test.each<PickCase>([
   expect(seen.current).toMatchObject(expected(seen.current));
   expect(alerts.texts()).toEqual(notices.map((notice) => ['', notice]));
 });
+
+test.each([
+  ['Image', 'picture', '/picked/image.jpg', 'image'],
+  ['Gif', 'gif', '/picked/clip.mp4', 'video'],
+] as const)('%s chosen again while its file uploads picks and uploads once', async (control, slot, path, type) => {
+  const file = heldAnswer({ body: 'bytes' });
+  server.on('GET', path, file.answer);
+  // Whatever a second picker would hand back is there to be picked.
+  pickers.pickImage({ uri: `${TEST_ORIGIN}${path}`, type });
+  pickers.pickImage({ uri: `${TEST_ORIGIN}${path}`, type });
+  const { seen } = renderComposer({ data: 'hi' });
+  const choose = () => (control === 'Gif' ? press('Gif') : pickFromGallery());
+  await choose();
+  await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(1));
+  await choose();
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  file.release();
+  await waitFor(() => expect(seen.current[slot]).toEqual({ uri: storedUrl(), newData: true }));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(pickers.calls).toHaveLength(1);
+  expect(server.requestsTo('GET', path)).toHaveLength(1);
+  expect(fakeCloud.storage.objects.size).toBe(1);
+}, 20000);
 
 test('the picture previews, except while the chooser is open', () => {
   renderComposer({ data: 'hi', picture: { uri: 'https://storage.test/o/p?alt=media', newData: true } });

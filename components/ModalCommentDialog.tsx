@@ -12,6 +12,7 @@ import { GetGif, GIF_KIND } from './GetGif';
 import { GetPicture } from './GetPicture';
 import type { PickedImageOrVideo } from './pickedMedia';
 import { ProfilePictureOptionModalDialog, type PictureSource } from './ProfilePictureOptionModalDialog';
+import { useInFlight } from './useInFlight';
 
 export const SELECT_POST_TYPE = 'Please select the type of post.';
 
@@ -58,10 +59,12 @@ export function ModalCommentDialog(props: ModalCommentDialogProps) {
   const setters: Setters = { setPictureData: props.setPictureData, setGifData: props.setGifData, setVideoData: props.setVideoData };
 
   const pickerCallback = (picked: PickedImageOrVideo | null) => applyPick(picked, setters);
+  // One pick and upload per control at a time: pressed again meanwhile, it opens nothing.
+  const inFlight = useInFlight();
 
   const onSource = (source: PictureSource | null) => {
     setChooserOpen(false);
-    void GetPicture(source, pickerCallback);
+    void inFlight('picture', () => GetPicture(source, pickerCallback));
   };
 
   const onCancel = () => {
@@ -78,7 +81,7 @@ export function ModalCommentDialog(props: ModalCommentDialogProps) {
             {takesMedia ? (
               <View style={styles.controls}>
                 <MediaControl label="Image" icon="camera" onPress={() => setChooserOpen(true)} />
-                <MediaControl label="Gif" icon="picture-o" onPress={() => void GetGif(GIF_KIND, pickerCallback)} />
+                <MediaControl label="Gif" icon="picture-o" onPress={() => void inFlight('gif', () => GetGif(GIF_KIND, pickerCallback))} />
               </View>
             ) : null}
             <TextInput

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { alerts, fakeCloud, pickers, withTestServer } from '../test';
+import { alerts, fakeCloud, heldAnswer, pickers, withTestServer } from '../test';
 import { CareerPostDialog } from './CareerPostDialog';
 import type { ComposerMedia } from './composerMedia';
 import { containsLink } from './linkPattern';
@@ -290,6 +290,49 @@ test('the chooser\'s OK with no source chosen opens no picker and changes nothin
   expect(pickers.calls).toEqual([]);
   expect(held.values).toMatchObject({ data: 'typed', pictureData: OLD, linkdata: 'link data' });
   expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
+});
+
+test.each(ALL)('%s: the Video chooser\'s OK with no source chosen opens no picker and changes nothing', async (variant) => {
+  pickers.pick({ canceled: false, assets: [{ uri: 'file:///recorded.mp4', type: 'video' }] });
+  render(<Caller variant={variant} initial={{ data: 'typed', gifData: OLD }} />);
+  press('Video');
+  expect(postButton()).toHaveTextContent('Wait for Video to load');
+  press('OK');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(pickers.calls).toEqual([]);
+  expect(held.values).toMatchObject({ data: 'typed', gifData: OLD, videoData: null, linkdata: 'link data' });
+  expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
+  expect(postButton()).toHaveTextContent('Post');
+});
+
+test.each<[Variant, 'Image' | 'Gif' | 'Video', 'pictureData' | 'gifData' | 'videoData']>([
+  ['ModalImageDialog', 'Image', 'pictureData'],
+  ['CareerPostDialog', 'Gif', 'gifData'],
+  ['RecruiterModalPostDialog', 'Video', 'videoData'],
+])('%s: %s chosen again while its file uploads picks and uploads once', async (variant, control, slot) => {
+  const file = heldAnswer({ body: 'bytes' });
+  server.on('GET', '/picked/file', file.answer);
+  const picked = { canceled: false, assets: [{ uri: `${server.origin}/picked/file`, type: control === 'Image' ? 'image' : 'video' }] };
+  // Whatever a second picker would hand back is there to be picked.
+  pickers.pick(picked);
+  pickers.pick(picked);
+  render(<Caller variant={variant} initial={{}} />);
+  const choose = () => {
+    press(control);
+    if (control === 'Gif') return;
+    flip('Gallery');
+    press('OK');
+  };
+  choose();
+  await waitFor(() => expect(server.requestsTo('GET', '/picked/file')).toHaveLength(1));
+  choose();
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  file.release();
+  await waitFor(() => expect(held.values[slot]).toEqual(NEW));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(pickers.calls).toHaveLength(1);
+  expect(server.requestsTo('GET', '/picked/file')).toHaveLength(1);
+  expect(fakeCloud.storage.objects.size).toBe(1);
 });
 
 test('a picked picture is previewed, and Post is ready once it has loaded', async () => {

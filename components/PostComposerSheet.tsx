@@ -15,6 +15,7 @@ import { GetVideo } from './GetVideo';
 import { containsLink } from './linkPattern';
 import type { PickedImageOrVideo } from './pickedMedia';
 import { ProfilePictureOptionModalDialog, type PictureSource } from './ProfilePictureOptionModalDialog';
+import { useInFlight } from './useInFlight';
 
 export const POST_TYPE_HEADING = 'Please select the type of post.';
 export const CONTAINS_LINK = 'Does your post contain a link?';
@@ -100,6 +101,9 @@ export function PostComposerSheet({ variant, ...props }: PostComposerProps & { v
   const [videoChooserOpen, setVideoChooserOpen] = useState(false);
   // Set while the Post button waits for a picture or video; the picker's answer reads it later.
   const waiting = useRef(false);
+  // Each media control picks and uploads one file at a time: the student's picture chooser stays
+  // open during the upload, and its OK pressed again (or Gif pressed again) opens nothing.
+  const inFlight = useInFlight();
 
   // A browser opens its file chooser only soon after the press: have the picker ready by then.
   useEffect(() => {
@@ -150,7 +154,7 @@ export function PostComposerSheet({ variant, ...props }: PostComposerProps & { v
 
   const pickPicture = (source: PictureSource | null) => {
     if (variant.closePictureChooserAtOk) setPictureChooserOpen(false);
-    void GetPicture(source, pickerCallback);
+    void inFlight('picture', () => GetPicture(source, pickerCallback));
   };
 
   const openVideoChooser = () => {
@@ -160,7 +164,7 @@ export function PostComposerSheet({ variant, ...props }: PostComposerProps & { v
 
   const pickVideo = (source: PictureSource | null) => {
     setVideoChooserOpen(false);
-    void GetVideo(source, pickerCallback);
+    void inFlight('video', () => GetVideo(source, pickerCallback));
   };
 
   const onMessage = (text: string) => {
@@ -225,7 +229,7 @@ export function PostComposerSheet({ variant, ...props }: PostComposerProps & { v
         <CustomPrimaryText value={POST_TYPE_HEADING} fontStyle={{ fontSize: 18, weight: '600' }} />
         <View style={styles.mediaRow}>
           <MediaControl label="Image" icon="camera" onPress={openPictureChooser} />
-          <MediaControl label="Gif" icon="picture-o" onPress={() => void GetGif(GIF_KIND, pickerCallback)} />
+          <MediaControl label="Gif" icon="picture-o" onPress={() => void inFlight('gif', () => GetGif(GIF_KIND, pickerCallback))} />
           <MediaControl label="Video" icon="video-camera" onPress={openVideoChooser} />
         </View>
         <LabelledSwitch label={CONTAINS_LINK} value={linkOn} onChange={() => setLinkOn((on) => !on)} />

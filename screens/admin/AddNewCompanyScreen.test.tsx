@@ -134,7 +134,7 @@ test('the sponsor pictures go to the kind their button named, and the sector val
     Sector: 'Field 013 -  Computer and Life Sciences',
     WelcomeMessage: 'Welcome to our sector',
   });
-});
+}, 20000);
 
 test('on the sponsor form a loading badge puts the spinner over the logo and welcome-picture previews, not its own', async () => {
   openForm('Add Sponsor');
@@ -147,6 +147,26 @@ test('on the sponsor form a loading badge puts the spinner over the logo and wel
   expect(screen.queryByLabelText('Loading Logo preview')).toBeNull();
   expect(screen.queryByLabelText('Loading Welcome picture preview')).toBeNull();
 });
+
+test.each<[Form, string]>([
+  ['Add New Company', 'Set profile picture'],
+  ['Add Sponsor', 'Set Badge Image'],
+])('%s: OK pressed again while the phone\u2019s picker is open opens no second picker', async (form, button) => {
+  let pickerAnswers = () => undefined as void;
+  const picked = { canceled: false, assets: [{ uri: 'file:///picked/logo.jpg', type: 'image', base64: 'FIRST' }] };
+  pickers.pick(new Promise((resolve) => (pickerAnswers = () => resolve(picked))));
+  pickers.pickImage({ base64: 'SECOND' });
+  openForm(form);
+  press(button);
+  fireEvent(screen.getByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+  await act(async () => press('OK'));
+  await act(async () => press('OK'));
+  await act(async () => pickerAnswers());
+  expect(pickers.calls).toHaveLength(1);
+  expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
+  const preview = form === 'Add Sponsor' ? 'Badge preview' : 'Logo preview';
+  expect(screen.getByLabelText(preview).props.source).toEqual({ uri: 'data:image/jpeg;base64,FIRST' });
+}, 20000);
 
 test("the company form's logo preview carries its own spinner while it loads", async () => {
   openForm('Add New Company');

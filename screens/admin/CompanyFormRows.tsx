@@ -5,6 +5,7 @@ import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorBut
 import { GetProfilePicture } from '../../components/GetProfilePicture';
 import { ProfilePictureOptionModalDialog, type PictureSource } from '../../components/ProfilePictureOptionModalDialog';
 import { ReusableTextInput } from '../../components/ReusableTextInput';
+import { useInFlight } from '../../components/useInFlight';
 import {
   COMPANY_NAME,
   COMPANY_WEB,
@@ -246,19 +247,23 @@ export function AddSubscriptionRows({ values, set }: { values: AddFormValues; se
 export function usePictureDialog(onPicture: (kind: PictureKind, dataUri: string) => void) {
   const [kind, setKind] = useState<PictureKind | null>(null);
   const [open, setOpen] = useState(false);
+  const inFlight = useInFlight();
 
   const ask = (wanted: PictureKind) => {
     setKind(wanted);
     setOpen(true);
   };
 
+  // The dialog stays open while the phone's picker runs: its OK pressed again opens no second one.
   const okCallback = (source: PictureSource | null) => {
-    void GetProfilePicture(source, (picture) => {
-      setOpen(false);
-      if (!picture || !kind) return;
-      onPicture(kind, picture.data);
-      setKind(null);
-    });
+    void inFlight('picture', () =>
+      GetProfilePicture(source, (picture) => {
+        setOpen(false);
+        if (!picture || !kind) return;
+        onPicture(kind, picture.data);
+        setKind(null);
+      }),
+    );
   };
 
   const dialog = open ? (

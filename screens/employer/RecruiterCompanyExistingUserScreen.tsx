@@ -14,7 +14,7 @@ import { asListed } from '../../services/wireRecords';
 import type { RecruiterUser } from './recruiterUser';
 import { RecruiterUserForm } from './RecruiterUserForm';
 import { SubmitButton } from './SubmitButton';
-import { confirmRecruiterUser, useRecruiterUserSave } from './useRecruiterUserSave';
+import { useRecruiterUserSave } from './useRecruiterUserSave';
 import { useRecordEditor } from './useRecordEditor';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Update User'>;
@@ -22,12 +22,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Update User'>;
 /** Changes one recruiter user, in the list's own entry. */
 export function RecruiterCompanyExistingUserScreen({ route, navigation }: Props) {
   const { shown, change } = useRecordEditor<RecruiterUser>(route.params.profile);
-  const { busy, post } = useRecruiterUserSave();
+  const { busy, post, confirmRecruiterUser } = useRecruiterUserSave();
 
   const incomplete = isEmpty(shown.firstName) || isEmpty(shown.surname) || isEmpty(shown.contactNumber);
 
   function makeAPICall() {
-    post(UPDATE_RECRUITER_USER, asListed(route.params.profile), 'Recruiter user profile updated!', () => navigateTo(navigation, RECRUITER_COMPANY_USERS, {}));
+    return post(UPDATE_RECRUITER_USER, asListed(route.params.profile), 'Recruiter user profile updated!', () => navigateTo(navigation, RECRUITER_COMPANY_USERS, {}));
   }
 
   function registerEventHandler() {

@@ -14,20 +14,20 @@ import { isEmpty } from '../../services/utils';
 import type { RecruiterUser } from './recruiterUser';
 import { RecruiterUserForm } from './RecruiterUserForm';
 import { SubmitButton } from './SubmitButton';
-import { confirmRecruiterUser, useRecruiterUserSave } from './useRecruiterUserSave';
+import { useRecruiterUserSave } from './useRecruiterUserSave';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Add New User'>;
 
 /** The form for a new recruiter user; the service makes the password and e-mails it. */
 export function RecruiterCompanyNewUserScreen({ navigation }: Props) {
   const [user, setUser] = useState<RecruiterUser>({});
-  const { busy, post } = useRecruiterUserSave();
+  const { busy, post, confirmRecruiterUser } = useRecruiterUserSave();
 
   const incomplete = isEmpty(user.firstName) || isEmpty(user.surname) || isEmpty(user.email) || isEmpty(user.contactNumber);
 
   function makeAPICall() {
     const body = { firstName: user.firstName, surname: user.surname, email: user.email, contactNumber: user.contactNumber };
-    post(ADD_RECRUITER_USER, body, 'New recruiter user added!', () => navigateTo(navigation, RECRUITER_COMPANY_HOME));
+    return post(ADD_RECRUITER_USER, body, 'New recruiter user added!', () => navigateTo(navigation, RECRUITER_COMPANY_HOME));
   }
 
   function registerEventHandler() {

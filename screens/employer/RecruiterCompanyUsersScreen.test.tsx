@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { URL_ORIGIN } from '../../constants';
-import { alerts, currentRoute, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { alerts, currentRoute, heldAnswer, pressAgainWhileSent, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 import type { RecruiterUser } from './recruiterUser';
 
 const server = withTestServer();
@@ -97,6 +97,22 @@ describe('the add flow', () => {
     expect(stackRoutes()).toEqual(['RecruiterCompanyHome']);
   });
 
+  test('"Add New Recruiter" pressed again while the addition is held asks once, and a late "OK" sends nothing more', async () => {
+    const held = heldAnswer({ status: 400, body: 'An account with this email address already exists.' });
+    server.on('POST', ADD, held.answer);
+    await fillNewUser();
+    const outcome = await pressAgainWhileSent({
+      press: () => press('Add New Recruiter'),
+      question: 'A new recruiter profile will be created and a password will be sent to the email you have provided for this new user.',
+      yes: 'OK',
+      sent: () => server.requestsTo('POST', ADD).length,
+      release: held.release,
+      settled: () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull()),
+    });
+    expect(outcome).toEqual({ asked: 1, sent: 1 });
+    expect(currentRoute()).toBe('Add New User');
+  }, 20000);
+
   test('a failed addition shows no "Done" and keeps the values', async () => {
     server.on('POST', ADD, { status: 400, body: 'An account with this email address already exists.' });
     await fillNewUser();
@@ -148,4 +164,20 @@ describe('the edit flow', () => {
     expect(alerts.texts()).toContainEqual(['Done', 'Recruiter user profile updated!']);
     expect(server.requestsTo('GET', LIST)).toHaveLength(1);
   });
+
+  test('"CONTINUE" pressed again while the update is held asks once, and a late "OK" sends nothing more', async () => {
+    const held = heldAnswer({ status: 500 });
+    server.on('POST', UPDATE, held.answer);
+    await editBen();
+    const outcome = await pressAgainWhileSent({
+      press: () => press('CONTINUE'),
+      question: 'This users information will be updated.',
+      yes: 'OK',
+      sent: () => server.requestsTo('POST', UPDATE).length,
+      release: held.release,
+      settled: () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull()),
+    });
+    expect(outcome).toEqual({ asked: 1, sent: 1 });
+    expect(currentRoute()).toBe('Update User');
+  }, 20000);
 });

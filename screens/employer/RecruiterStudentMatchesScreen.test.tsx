@@ -57,6 +57,8 @@ const names = () => screen.queryAllByText(/ Test$/).map((node) => String(node.pr
 const count = () => Number(screen.getByLabelText('Search Count').props.children);
 // The dialog's buttons run outside React's own events; act lets their changes land.
 const answer = (button: string) => act(() => alerts.press(button));
+// The ignore question is awaited: its answer lands a turn later.
+const answerAndSettle = (button: string) => act(async () => alerts.press(button));
 const toggle = (name: string, on: boolean) => fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
 const press = (name: string, within_?: string) =>
   fireEvent.press((within_ ? within(screen.getByLabelText(within_)) : screen).getByRole('button', { name }));
@@ -120,11 +122,11 @@ test('"Ignore" asks first, removes the row at once, and it stays out whatever th
   await openMatches();
   press('Ignore', 'Ann Test');
   expect(alerts.last).toMatchObject({ message: 'Are you sure you want to ignore this user? This cannot be reverted' });
-  answer('No');
+  await answerAndSettle('No');
   expect(count()).toBe(5);
 
   press('Ignore', 'Ann Test');
-  answer('Yes');
+  await answerAndSettle('Yes');
   expect(count()).toBe(4);
   expect(names()).not.toContain('Ann');
   await waitFor(() => expect(server.requestsTo('POST', IGNORE).map((r) => r.body)).toEqual([{ studentId: '1', recruitmentGroupId: 18 }]));
@@ -137,11 +139,13 @@ test('"Ignore" asks first, removes the row at once, and it stays out whatever th
 });
 
 test('a failed ignore brings the row back where it was, with the alert', async () => {
-  server.on('POST', IGNORE, { status: 500 });
+  const held = heldAnswer({ status: 500 });
+  server.on('POST', IGNORE, held.answer);
   await openMatches();
   press('Ignore', 'Cara Test');
-  answer('Yes');
+  await answerAndSettle('Yes');
   expect(names()).toEqual(['Ann', 'Ben', 'Dan', 'Eve']);
+  held.release();
   await waitFor(() => expect(alerts.texts()).toContainEqual(['', 'Internal Server Error (500)']));
   await waitFor(() => expect(names()).toEqual(['Ann', 'Ben', 'Cara', 'Dan', 'Eve']));
   await answersLanded();
@@ -152,7 +156,7 @@ test('ignoring the last row hides the buttons; an empty answer shows the filters
   await openMatches(openGroup(), [rows()[0]]);
   expect(screen.getByRole('button', { name: 'Export CSV' })).toBeOnTheScreen();
   press('Ignore');
-  answer('Yes');
+  await answerAndSettle('Yes');
   expect(count()).toBe(0);
   for (const name of ['Make Post', 'Email Group', 'Export CSV', 'Lock Group']) expect(screen.queryByRole('button', { name })).toBeNull();
   expect(screen.getByRole('switch', { name: 'Bursary' })).toBeOnTheScreen();
@@ -225,7 +229,7 @@ test.each<[string, string, unknown]>([
   await openMatches();
   pickOne('Gender', 'Female');
   press('Ignore', 'Ann Test');
-  answer('Yes');
+  await answerAndSettle('Yes');
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   press(button);
   await waitFor(() => expect(currentRoute()).toBe(route));
@@ -270,14 +274,32 @@ test.each<[string, string, 'GET' | 'POST', string, () => RecruitGroup, () => voi
   await answersLanded();
 });
 
+test('"Ignore" pressed again before the answer asks once; nothing more is sent once the ignore has ended', async () => {
+  const held = heldAnswer({ body: [] });
+  await openMatches();
+  server.on('POST', IGNORE, held.answer);
+  press('Ignore', 'Ann Test');
+  press('Ignore', 'Ann Test');
+  const asked = alerts.shown.filter((shown) => shown.message === 'Are you sure you want to ignore this user? This cannot be reverted');
+  await act(async () => asked[0].buttons?.find((button) => button.text === 'Yes')?.onPress?.());
+  await waitFor(() => expect(server.requestsTo('POST', IGNORE)).toHaveLength(1));
+  held.release();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  for (const later of asked.slice(1)) await act(async () => later.buttons?.find((button) => button.text === 'Yes')?.onPress?.());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(asked).toHaveLength(1);
+  expect(server.requestsTo('POST', IGNORE)).toHaveLength(1);
+  await answersLanded();
+}, 20000);
+
 test('"Ignore" asked twice for one student before either answer sends one ignore', async () => {
   const held = heldAnswer({ body: [] });
   await openMatches();
   server.on('POST', IGNORE, held.answer);
   press('Ignore', 'Ann Test');
   press('Ignore', 'Ann Test');
-  answer('Yes');
-  answer('Yes');
+  await answerAndSettle('Yes');
+  await answerAndSettle('Yes');
   await waitFor(() => expect(server.requestsTo('POST', IGNORE)).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   expect(server.requestsTo('POST', IGNORE)).toHaveLength(1);

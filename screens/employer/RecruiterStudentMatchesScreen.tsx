@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 import { SendBulkPushNotification } from '../../actions/push';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { DropdownPicker } from '../../components/DropdownPicker';
@@ -126,7 +126,9 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
   }
 
   function ignoreCallback(row: MatchedStudent) {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_IGNORE, () => void inFlight(`ignore ${row.id}`, () => onIgnore(row)));
+    void inFlight(`ignore ${row.id}`, async () => {
+      if (await confirmed(ARE_YOU_SURE_YOU_WANT_TO_IGNORE)) await onIgnore(row);
+    });
   }
 
   function onSaveFilter() {

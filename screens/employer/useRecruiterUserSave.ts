@@ -5,33 +5,42 @@ import { showAlert } from '../../services/alert';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { useInFlight } from '../../components/useInFlight';
 
-/** Asks before a recruiter user is saved; an incomplete form is refused instead. */
-export function confirmRecruiterUser(incomplete: boolean, message: string, onConfirm: () => void) {
-  if (incomplete) {
-    showAlert(ERROR, 'All fields are required.');
-    return;
-  }
-  showAlert(
-    'Confirm',
-    message,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: onConfirm },
-    ],
-    { cancelable: false },
-  );
+/** The recruiter-user forms' question before a save: true on "OK", false on "Cancel". */
+function askToSave(message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAlert(
+      'Confirm',
+      message,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'OK', onPress: () => resolve(true) },
+      ],
+      { cancelable: false },
+    );
+  });
 }
 
-/** The recruiter-user forms' save: posts to the account service with the spinner up; once stored, says `doneText` and goes on. */
+/**
+ * The recruiter-user forms' save: posts to the account service with the spinner up; once stored,
+ * says `doneText` and goes on. `confirmRecruiterUser` refuses an incomplete form, or asks first
+ * and runs `onConfirm` (which posts) on "OK". The question and the post are one guarded task, so
+ * a second press meanwhile neither asks nor sends again.
+ */
 export function useRecruiterUserSave() {
   const [busy, setBusy] = useState(false);
   const inFlight = useInFlight();
 
-  function post(path: string, body: object, doneText: string, onDone: () => void) {
-    void inFlight('save', () => send(path, body, doneText, onDone));
+  function confirmRecruiterUser(incomplete: boolean, message: string, onConfirm: () => Promise<unknown>) {
+    if (incomplete) {
+      showAlert(ERROR, 'All fields are required.');
+      return;
+    }
+    void inFlight('save', async () => {
+      if (await askToSave(message)) await onConfirm();
+    });
   }
 
-  function send(path: string, body: object, doneText: string, onDone: () => void) {
+  function post(path: string, body: object, doneText: string, onDone: () => void) {
     setBusy(true);
     return webApiCall(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, path),
@@ -47,5 +56,5 @@ export function useRecruiterUserSave() {
     );
   }
 
-  return { busy, post };
+  return { busy, post, confirmRecruiterUser };
 }

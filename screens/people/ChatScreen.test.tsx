@@ -5,7 +5,7 @@ import type { SignedInProfile } from '../../actions/types';
 import { settings } from '../../constants';
 import { createStore } from '../../store';
 import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, browser, fakeCloud, pickers, renderRoute, secureStore, withTestServer } from '../../test';
+import { alerts, browser, fakeCloud, heldAnswer, pickers, renderRoute, secureStore, withTestServer } from '../../test';
 import { MESSAGE_PLACEHOLDER, SEND_THIS_QUESTION } from './ChatScreen';
 
 jest.mock('../../services/video', () => ({ VideoPlayer: () => null }));
@@ -66,6 +66,26 @@ async function openChat(chatref: string, profile: SignedInProfile = student, str
   fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   await screen.findByPlaceholderText(MESSAGE_PLACEHOLDER);
   return store;
+}
+
+/**
+ * The next message write as the hosted database makes it: the document is reported to the
+ * listeners at once from the local copy, and the write is answered when the test says.
+ */
+function holdNextWrite() {
+  let answer: (error: Error | null) => void = () => undefined;
+  const answered = new Promise<Error | null>((resolve) => (answer = resolve));
+  const spy = jest.spyOn(fakeCloud.documents, 'add').mockImplementationOnce(async (collection, document) => {
+    const id = fakeCloud.documents.insert(collection, document);
+    const error = await answered;
+    spy.mockRestore();
+    if (!error) return id;
+    // A refused write leaves the local copy too.
+    const stored = fakeCloud.documents.documents(collection);
+    stored.splice(stored.findIndex((held) => held.id === id), 1);
+    throw error;
+  });
+  return { reject: (error: Error) => answer(error), accept: () => answer(null) };
 }
 
 async function typeAndSend(text: string) {
@@ -196,12 +216,54 @@ describe('sending', () => {
     await openChat('1001-1002');
     fakeCloud.documents.failures.failNext('add', 'PERMISSION_DENIED: the write was refused');
     await typeAndSend('Lost?');
-    await waitFor(() => expect(alerts.texts()).toEqual([['', 'PERMISSION_DENIED: the write was refused']]));
+    await waitFor(() => expect(alerts.texts()).toEqual([['Your message was not sent', 'PERMISSION_DENIED: the write was refused']]));
     expect(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER).props.value).toBe('Lost?');
     expect(fakeCloud.documents.documents('1001-1002')).toEqual([]);
     expect(server.requestsTo('POST', CHATS)).toEqual([]);
     expect(pushBodies()).toEqual([]);
   });
+
+  test.each([
+    ['refused', 'PERMISSION_DENIED: the write was refused'],
+    ['unanswered until its deadline', 'The cloud did not answer in time'],
+  ])(
+    'a write the database showed from its local copy and then %s: the message leaves the list, is told as not sent, and its text comes back before what was typed since',
+    async (_case, reason) => {
+      await openChat('1001-1002');
+      const write = holdNextWrite();
+      await typeAndSend('Lost?');
+      // The hosted database reports its own pending write to the listener at once.
+      expect(await screen.findByText('Lost?')).toBeTruthy();
+      expect(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER).props.value).toBe('');
+      fireEvent.changeText(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER), ' Still there?');
+      await act(async () => write.reject(new Error(reason)));
+      await waitFor(() => expect(alerts.texts()).toEqual([['Your message was not sent', reason]]));
+      expect(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER).props.value).toBe('Lost? Still there?');
+      expect(screen.queryByText('Lost?')).toBeNull();
+      expect(fakeCloud.documents.documents('1001-1002')).toEqual([]);
+      expect(server.requestsTo('POST', CHATS)).toEqual([]);
+      expect(pushBodies()).toEqual([]);
+    },
+    20000,
+  );
+
+  test('the text sent with a picture whose write failed comes back into the input', async () => {
+    server.on('GET', '/picked/file', { body: 'the bytes' });
+    pickers.pick({ canceled: false, assets: [{ uri: `${server.origin}/picked/file`, type: 'image' }] });
+    await openChat('1001-1002');
+    fireEvent.changeText(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER), 'Our stand');
+    fireEvent.press(screen.getByRole('button', { name: 'Add a picture' }));
+    fireEvent(await screen.findByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(alerts.last?.message).toBe(SEND_THIS_QUESTION));
+    const write = holdNextWrite();
+    act(() => alerts.press('Yes'));
+    await waitFor(() => expect(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER).props.value).toBe(''));
+    await act(async () => write.reject(new Error('unavailable')));
+    await waitFor(() => expect(alerts.last).toMatchObject({ title: 'Your message was not sent', message: 'unavailable' }));
+    expect(screen.getByPlaceholderText(MESSAGE_PLACEHOLDER).props.value).toBe('Our stand');
+    expect(screen.queryByText('Our stand')).toBeNull();
+  }, 20000);
 
   test('the send icon with an empty input does nothing', async () => {
     await openChat('1001-1002');
@@ -285,6 +347,51 @@ describe('attachments', () => {
     expect(written.text).toBe('Just words');
     for (const field of ['image', 'video', 'document']) expect(written).not.toHaveProperty(field);
   });
+
+  test.each([
+    ['the picture chooser\u2019s OK', 'Add a picture', 'image'],
+    ['the video chooser\u2019s OK', 'Send a video', 'video'],
+    ['the document icon', 'Send a document', 'document'],
+  ])(
+    '%s pressed again while the file uploads and while the message is written picks, uploads, asks and sends once',
+    async (_case, button, kind) => {
+      const file = heldAnswer({ body: 'the bytes' });
+      server.on('GET', '/picked/file', file.answer);
+      const uri = `${server.origin}/picked/file`;
+      const asset = kind === 'document' ? { uri, name: 'cv.pdf', mimeType: 'application/pdf', size: 9 } : { uri, type: kind };
+      // Whatever a second picker would hand back is there to be picked.
+      pickers.pick({ canceled: false, assets: [asset] });
+      pickers.pick({ canceled: false, assets: [asset] });
+      await openChat('1001-1002');
+      const press = async () => {
+        fireEvent.press(screen.getByRole('button', { name: button }));
+        if (kind === 'document') return;
+        fireEvent(await screen.findByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+        fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      };
+      const questions = () => alerts.shown.filter((shown) => shown.message === SEND_THIS_QUESTION);
+
+      await press();
+      await waitFor(() => expect(server.requestsTo('GET', '/picked/file')).toHaveLength(1));
+      await press();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      file.release();
+      await waitFor(() => expect(questions()).toHaveLength(1));
+      const write = holdNextWrite();
+      act(() => alerts.press('Yes'));
+      await waitFor(() => expect(fakeCloud.documents.documents('1001-1002')).toHaveLength(1));
+      await press();
+      await act(async () => write.accept());
+      await waitFor(() => expect(server.requestsTo('POST', '/functions/send_notification')).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(pickers.calls).toHaveLength(1);
+      expect(server.requestsTo('GET', '/picked/file')).toHaveLength(1);
+      expect(fakeCloud.storage.objects.size).toBe(1);
+      expect(questions()).toHaveLength(1);
+      expect(fakeCloud.documents.documents('1001-1002')).toHaveLength(1);
+    },
+    20000,
+  );
 
   test('Cancel in the video chooser asks first and closes on "Yes"', async () => {
     await openChat('1001-1002');

@@ -8,12 +8,13 @@ import { fetchchats, sendMessage } from '../../actions/chats';
 import { SendPushNotification } from '../../actions/push';
 import type { SignedInProfile } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
 import { DOCUMENT_KIND, GetDoc } from '../../components/GetDoc';
 import { GetPicture } from '../../components/GetPicture';
 import { GetVideo } from '../../components/GetVideo';
 import type { PickedMedia } from '../../components/pickedMedia';
 import { ProfilePictureOptionModalDialog, type PictureSource } from '../../components/ProfilePictureOptionModalDialog';
+import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, DEFAULT_COLOR, settings } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { openInAppBrowser } from '../../services/browser';
@@ -94,7 +95,10 @@ export function ChatScreen({ route, navigation }: Props) {
       setReplyId(null);
       const stored = await dispatch(sendMessage(chatref, message));
       if (!stored) {
-        // The write failed and has been alerted: the text comes back, ahead of anything typed since.
+        // The write failed and has been alerted. The database may already have shown the message
+        // from its local copy: it goes from the list, and its text comes back ahead of anything
+        // typed since.
+        setConversation((held) => ({ ...held, messages: held.messages.filter((shown) => shown._id !== message._id) }));
         setText(typed.current === '' ? sentText : `${sentText}${typed.current}`);
         return;
       }
@@ -114,19 +118,25 @@ export function ChatScreen({ route, navigation }: Props) {
     [chatref, dispatch, otherUserId, profile, replyId, setText],
   );
 
+  const inFlight = useInFlight();
+
   const askToSend = useCallback(
-    (picked: PickedMedia | null) => ConfirmationDialog(SEND_THIS_QUESTION, () => void handleMessageSend(picked)),
+    async (picked: PickedMedia | null) => {
+      setChooser(null);
+      if (await confirmed(SEND_THIS_QUESTION)) await handleMessageSend(picked);
+    },
     [handleMessageSend],
   );
 
-  const pickDocument = useCallback(async () => askToSend(await GetDoc(DOCUMENT_KIND)), [askToSend]);
+  // The pick, its upload, the question and the send are one task under one key: an OK or a header
+  // icon pressed again meanwhile picks, uploads and asks nothing.
+  const pickDocument = useCallback(
+    () => void inFlight('attach', async () => askToSend(await GetDoc(DOCUMENT_KIND))),
+    [askToSend, inFlight],
+  );
 
-  const onChooserOk = async (source: PictureSource | null) => {
-    // With no source chosen no picker opens (the video picker would take the camera).
-    const picked = source === null ? null : chooser === 'video' ? await GetVideo(source) : await GetPicture(source);
-    setChooser(null);
-    askToSend(picked);
-  };
+  const onChooserOk = (source: PictureSource | null) =>
+    void inFlight('attach', async () => askToSend(await (chooser === 'video' ? GetVideo(source) : GetPicture(source))));
 
   const onChooserCancel = () => ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_CANCEL, () => setChooser(null));
 
@@ -136,7 +146,7 @@ export function ChatScreen({ route, navigation }: Props) {
         <ChatHeaderButtons
           onVideo={() => setChooser('video')}
           onPicture={() => setChooser('picture')}
-          onDocument={() => void pickDocument()}
+          onDocument={pickDocument}
         />
       ),
     });

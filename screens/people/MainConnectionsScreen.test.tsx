@@ -5,7 +5,7 @@ import type { ConnectionEntry, SignedInProfile } from '../../actions/types';
 import { URL_ORIGIN, settings } from '../../constants';
 import { createStore } from '../../store';
 import { FETCH_USERS_CONNECTION_FAILED, FETCH_USERS_CONNECTION_SUCCUSS, USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, currentParams, currentRoute, heldAnswer, renderRoute, secureStore, stackRoutes, withTestServer, type ReceivedRequest } from '../../test';
+import { alerts, currentParams, currentRoute, heldAnswer, pressAgainWhileSent, renderRoute, secureStore, stackRoutes, withTestServer, type ReceivedRequest } from '../../test';
 
 const server = withTestServer();
 
@@ -212,6 +212,24 @@ test.each(cases.filter(([, , , , , press]) => press !== null))(
     await waitFor(() => expect(loading()).toBeNull());
   },
 );
+
+test.each([
+  ['"Delete" of a connection', 'Connected', undefined, 'Delete', 'Are you sure you want to delete?'],
+  ['"Cancel" of a sent request', 'Pending', 'OutGoing', 'Cancel', 'Are you sure you would like to cancel this request?'],
+] as const)('%s pressed again while its request is held asks once, and a late "Yes" sends nothing more', async (_case, tab, direction, press, question) => {
+  const held = heldAnswer();
+  await showTab(tab, entry({ status: tab === 'Connected' ? 'Connected' : 'Pending', isRequestor: false }), direction);
+  server.on('DELETE', `${CONNECTION}/delete/7`, held.answer);
+  const outcome = await pressAgainWhileSent({
+    press: () => fireEvent.press(screen.getByRole('button', { name: press })),
+    question,
+    sent: () => server.requestsTo('DELETE', `${CONNECTION}/delete/7`).length,
+    release: held.release,
+    settled: () => waitFor(() => expect(server.requestsTo('GET', tab === 'Connected' ? MINE : PENDING).length).toBeGreaterThan(tab === 'Connected' ? 0 : 1)),
+  });
+  expect(outcome).toEqual({ asked: 1, sent: 1 });
+  await waitFor(() => expect(loading()).toBeNull());
+}, 20000);
 
 test('"Accept" pressed again while the list is read again after the decision sends no second decision', async () => {
   const reload = heldAnswer({ body: [] });

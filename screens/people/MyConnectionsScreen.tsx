@@ -5,7 +5,7 @@ import { fetchusersconnections } from '../../actions/fetches';
 import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
@@ -71,13 +71,12 @@ export function MyConnectionsScreen({ navigation }: Props) {
   }
 
   function deleteHandler(entry: ConnectionEntry) {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      void inFlight(`delete ${entry.id}`, async () => {
-        let deleted = false;
-        const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
-        await webApiCall(url, 'DELETE', null, () => (deleted = true), null, null, true);
-        if (deleted) await onRefresh();
-      });
+    void inFlight(`delete ${entry.id}`, async () => {
+      if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
+      let deleted = false;
+      const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
+      await webApiCall(url, 'DELETE', null, () => (deleted = true), null, null, true);
+      if (deleted) await onRefresh();
     });
   }
 

@@ -6,7 +6,7 @@ import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import { SendPushNotification } from '../../actions/push';
 import type { ConnectionEntry, SignedInProfile } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPickerSelect } from '../../components/CustomPickerSelect';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
@@ -146,13 +146,12 @@ export function PendingConnectionsScreen({ navigation }: Props) {
   }
 
   function deleteHandler(entry: ConnectionEntry) {
-    ConfirmationDialog(CANCEL_QUESTION, () => {
-      void inFlight(`cancel ${entry.id}`, async () => {
-        let cancelled = false;
-        const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
-        await webApiCall(url, 'DELETE', null, () => (cancelled = true), null, null, true);
-        if (cancelled) await load();
-      });
+    void inFlight(`cancel ${entry.id}`, async () => {
+      if (!(await confirmed(CANCEL_QUESTION))) return;
+      let cancelled = false;
+      const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
+      await webApiCall(url, 'DELETE', null, () => (cancelled = true), null, null, true);
+      if (cancelled) await load();
     });
   }
 

@@ -5,7 +5,7 @@ import type { SignedInProfile } from '../../actions/types';
 import { URL_ORIGIN, settings } from '../../constants';
 import { createStore } from '../../store';
 import { FETCH_USERS_CONNECTION_SUCCUSS, USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, browser, currentParams, currentRoute, pickers, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
+import { alerts, browser, currentParams, currentRoute, heldAnswer, pickers, pressAgainWhileSent, renderStack, secureStore, stackRoutes, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -87,7 +87,8 @@ test('a failed own-profile read is alerted and stays, without the overlay', asyn
 
 describe('the profile picture', () => {
   test.each(['Gallery', 'Camera'] as const)('one picked from %s is shown at once and sent as a data URI', async (source) => {
-    server.on('POST', PICTURE, { body: null, delay: 30 });
+    const held = heldAnswer({ body: null });
+    server.on('POST', PICTURE, held.answer);
     pickers.pickImage({ base64: 'QUJD' });
     openProfile();
     await choosePicture(source);
@@ -95,6 +96,7 @@ describe('the profile picture', () => {
     expect(shownPicture()).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
     expect(screen.queryByText('Please specify the source for your picture')).toBeNull();
     expect(loading()).toBeOnTheScreen();
+    held.release();
     await waitFor(() => expect(loading()).toBeNull());
     expect(server.requestsTo('POST', PICTURE).map((r) => r.body)).toEqual([{ content: 'data:image/jpeg;base64,QUJD' }]);
   });
@@ -121,6 +123,33 @@ describe('the profile picture', () => {
     expect(shownPicture()).toEqual({ uri: OLD_PICTURE });
     expect(server.requests).toEqual([]);
   });
+
+  test.each([
+    ['while the phone\u2019s picker is open', 'picker'],
+    ['while the picture is sent', 'request'],
+  ] as const)('a second choice %s picks and sends nothing', async (_case, held) => {
+    const request = heldAnswer({ body: null });
+    server.on('POST', PICTURE, held === 'request' ? request.answer : { body: null });
+    let pickerAnswers = () => undefined as void;
+    const picked = { canceled: false, assets: [{ uri: 'file:///picked/me.jpg', type: 'image', base64: 'QUJD' }] };
+    pickers.pick(held === 'picker' ? new Promise((resolve) => (pickerAnswers = () => resolve(picked))) : picked);
+    pickers.pickImage({ base64: 'REVG' });
+    openProfile();
+    await choosePicture('Gallery');
+    if (held === 'request') await waitFor(() => expect(server.requestsTo('POST', PICTURE)).toHaveLength(1));
+    // The chooser stays open while the picker runs; afterwards it is opened again.
+    if (held === 'picker') fireEvent.press(entry('OK'));
+    else await choosePicture('Gallery');
+    await act(async () => undefined);
+    pickerAnswers();
+    request.release();
+    await waitFor(() => expect(server.requestsTo('POST', PICTURE)).toHaveLength(1));
+    await waitFor(() => expect(loading()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(pickers.calls).toHaveLength(1);
+    expect(server.requestsTo('POST', PICTURE).map((r) => r.body)).toEqual([{ content: 'data:image/jpeg;base64,QUJD' }]);
+    expect(shownPicture()).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
+  }, 20000);
 
   test('"Cancel" closes the chooser; opened again it starts with no source', async () => {
     openProfile();
@@ -175,6 +204,21 @@ describe('signing out and deleting the account', () => {
     expect(server.requestsTo('POST', DEREGISTER).map((r) => [r.headers.authorization, r.body])).toEqual([['Bearer tok', { studentId: '1001' }]]);
     signedOut(store);
   });
+
+  test('"Delete Account" pressed again while the deletion is held asks once, and a late "Yes" sends nothing more', async () => {
+    const held = heldAnswer({ status: 400, body: 'The account could not be deleted.' });
+    server.on('POST', DEREGISTER, held.answer);
+    openProfile();
+    const outcome = await pressAgainWhileSent({
+      press: () => fireEvent.press(entry('Delete Account')),
+      question: 'Are you sure you want to delete?',
+      sent: () => server.requestsTo('POST', DEREGISTER).length,
+      release: held.release,
+      settled: () => waitFor(() => expect(loading()).toBeNull()),
+    });
+    expect(outcome).toEqual({ asked: 1, sent: 1 });
+    expect(stackRoutes()).toEqual(['Welcome!', 'Profile']);
+  }, 20000);
 
   test('a refused deletion is alerted without a token renewal; the user stays signed in', async () => {
     server.on('POST', DEREGISTER, { status: 401 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { UserSignOut } from '../../actions/session';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { confirmed } from '../../components/ConfirmationDialog';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
@@ -78,10 +78,14 @@ export function ProfileScreen({ navigation }: Props) {
     setPictureFailed(false);
   }
 
-  async function onSourceChosen(source: PictureSource | null) {
-    const picked = await GetProfilePicture(source);
-    setChooserOpen(false);
-    pickerCallback(picked);
+  // The picker and the upload are one task: the chooser stays open while the picker runs, and its
+  // OK pressed again, or a new choice made before the upload has ended, opens and sends nothing.
+  function onSourceChosen(source: PictureSource | null) {
+    void inFlight('picture', async () => {
+      const picked = await GetProfilePicture(source);
+      setChooserOpen(false);
+      await pickerCallback(picked);
+    });
   }
 
   function pickerCallback(picked: { data: string } | null) {
@@ -92,17 +96,15 @@ export function ProfileScreen({ navigation }: Props) {
     const previous = picture;
     showPicture(picked.data);
     setBusy(true);
-    void inFlight('picture', () =>
-      webApiCall(
-        constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, PROFILE_PICTURE_ENDPOINT),
-        'POST',
-        JSON.stringify({ content: picked.data }),
-        null,
-        // The service kept the old picture, so that is the one to show.
-        () => showPicture(previous),
-        () => setBusy(false),
-        true,
-      ),
+    return webApiCall(
+      constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, PROFILE_PICTURE_ENDPOINT),
+      'POST',
+      JSON.stringify({ content: picked.data }),
+      null,
+      // The service kept the old picture, so that is the one to show.
+      () => showPicture(previous),
+      () => setBusy(false),
+      true,
     );
   }
 
@@ -133,23 +135,22 @@ export function ProfileScreen({ navigation }: Props) {
   }
 
   function deleteAccountHandler() {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      void inFlight('delete account', async () => {
-        setBusy(true);
-        let deleted = false;
-        await webApiCall(
-          constructUrl(STUDENT_CONTEXT_PATH, ACCOUNT_CONTROLLER, ACCOUNT_DELETE_ENDPOINT),
-          'POST',
-          JSON.stringify({ studentId: profile?.id ?? null }),
-          () => (deleted = true),
-          null,
-          null,
-          false,
-        );
-        setBusy(false);
-        // The account is gone: nothing of it may stay signed in on this phone.
-        if (deleted) await signOut();
-      });
+    void inFlight('delete account', async () => {
+      if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
+      setBusy(true);
+      let deleted = false;
+      await webApiCall(
+        constructUrl(STUDENT_CONTEXT_PATH, ACCOUNT_CONTROLLER, ACCOUNT_DELETE_ENDPOINT),
+        'POST',
+        JSON.stringify({ studentId: profile?.id ?? null }),
+        () => (deleted = true),
+        null,
+        null,
+        false,
+      );
+      setBusy(false);
+      // The account is gone: nothing of it may stay signed in on this phone.
+      if (deleted) await signOut();
     });
   }
 

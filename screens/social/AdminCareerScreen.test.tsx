@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CareerPost } from '../../actions/types';
 import { FETCH_CARRIER_POSTS_SUCCESS } from '../../store/actionTypes';
-import { alerts, renderStack, withTestServer } from '../../test';
+import { alerts, heldAnswer, pressAgainWhileSent, renderStack, withTestServer } from '../../test';
 import { careerPost, functionPath, POST_ID, signedInStore } from './career.fixture';
 
 const server = withTestServer();
@@ -99,6 +99,20 @@ test('"Delete" asks, calls DeletePost with the post id, and says "Post Was Delet
   await waitFor(() => expect(alerts.last?.title).toBe('Post Was Deleted'));
   expect(server.requestsTo('POST', functionPath('DeletePost')).map((r) => r.body)).toEqual([{ type: 'Recruiter', Post: { id: POST_ID } }]);
 });
+
+test('"Delete" pressed again while DeletePost is held asks once, and a late "Yes" sends nothing more', async () => {
+  const held = heldAnswer({ status: 500 });
+  server.on('POST', functionPath('DeletePost'), held.answer);
+  openTab([careerPost()]);
+  const outcome = await pressAgainWhileSent({
+    press: () => press('Delete'),
+    question: 'Are you sure you want to delete?',
+    sent: () => server.requestsTo('POST', functionPath('DeletePost')).length,
+    release: held.release,
+    settled: () => waitFor(() => expect(alerts.texts()).toContainEqual(['', 'Internal Server Error (500)'])),
+  });
+  expect(outcome).toEqual({ asked: 1, sent: 1 });
+}, 20000);
 
 test('the card shows the poster, the 100 badge when no flag says "0", and the register wording of this tab', () => {
   openTab([careerPost({ linkType: 'reg', linkUrl: 'https://a.example' })]);

@@ -6,7 +6,7 @@ import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { CareerPostDialog } from '../../components/CareerPostDialog';
 import type { ComposerMedia } from '../../components/composerMedia';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
@@ -95,10 +95,9 @@ export function AdminCareerScreen() {
     });
 
   const remove = (post: CareerPost) =>
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      void inFlight(`delete ${careerPostId(post)}`, async () => {
-        if (await DeletePost(careerPostId(post))) showAlert(POST_DELETED);
-      });
+    void inFlight(`delete ${careerPostId(post)}`, async () => {
+      if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
+      if (await DeletePost(careerPostId(post))) showAlert(POST_DELETED);
     });
 
   const refresh = () => {

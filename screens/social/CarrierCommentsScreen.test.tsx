@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alerts, fakeCloud, renderStack, withTestServer } from '../../test';
+import { alerts, fakeCloud, heldAnswer, pressAgainWhileSent, renderStack, withTestServer } from '../../test';
 import { careerPost, functionPath, POST_ID, signedInStore, student } from './career.fixture';
 
 const server = withTestServer();
@@ -36,16 +36,18 @@ test('the list follows comments/<Id> live, and only the own comment has a Delete
 });
 
 test('Delete asks first, calls deleteCommentPost with the comment ids and no type, and the last comment leaves an empty list', async () => {
+  const held = heldAnswer({ body: {} });
   server.on('POST', functionPath('deleteCommentPost'), () => {
     fakeCloud.database.write(`comments/${POST_ID}`, null);
-    return { body: {} };
+    return held.answer;
   });
   fakeCloud.database.write(`comments/${POST_ID}`, { a: comment('c1', '1001') });
   renderComments();
   fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
   expect(alerts.last?.message).toBe('Are you sure you want to delete?');
-  act(() => alerts.press('Yes'));
+  await act(async () => alerts.press('Yes'));
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  held.release();
 
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   expect(server.requestsTo('POST', functionPath('deleteCommentPost')).map((r) => r.body)).toEqual([
@@ -54,12 +56,28 @@ test('Delete asks first, calls deleteCommentPost with the comment ids and no typ
   expect(screen.queryByText('comment c1')).toBeNull();
 });
 
+test('Delete pressed again while the deletion is held asks once, and a late "Yes" sends nothing more', async () => {
+  const held = heldAnswer({ status: 500 });
+  server.on('POST', functionPath('deleteCommentPost'), held.answer);
+  fakeCloud.database.write(`comments/${POST_ID}`, { a: comment('c1', '1001') });
+  renderComments();
+  await screen.findByRole('button', { name: 'Delete' });
+  const outcome = await pressAgainWhileSent({
+    press: () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })),
+    question: 'Are you sure you want to delete?',
+    sent: () => server.requestsTo('POST', functionPath('deleteCommentPost')).length,
+    release: held.release,
+    settled: () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull()),
+  });
+  expect(outcome).toEqual({ asked: 1, sent: 1 });
+}, 20000);
+
 test('a failed deletion ends the overlay and keeps the row', async () => {
   server.on('POST', functionPath('deleteCommentPost'), { status: 500 });
   fakeCloud.database.write(`comments/${POST_ID}`, { a: comment('c1', '1001') });
   renderComments();
   fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
-  act(() => alerts.press('Yes'));
+  await act(async () => alerts.press('Yes'));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   expect(server.requestsTo('POST', functionPath('deleteCommentPost'))).toHaveLength(1);
   expect(alerts.texts()).toContainEqual(['', 'Internal Server Error (500)']);

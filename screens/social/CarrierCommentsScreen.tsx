@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { careerCommentsPath, careerPostId, deleteCommentPost, type PostComment } from '../../actions/careerPosts';
 import type { RootStackParamList } from '../../app/routeParams';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
@@ -45,12 +45,12 @@ export function CarrierCommentsScreen({ route }: Props) {
   const inFlight = useInFlight();
 
   function deleteComment(comment: Comment) {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      // The row goes when the node is delivered without it.
-      void inFlight(`delete ${comment.commentId}`, () => {
-        setBusy(true);
-        return deleteCommentPost(comment).then(() => setBusy(false));
-      });
+    // The row goes when the node is delivered without it.
+    void inFlight(`delete ${comment.commentId}`, async () => {
+      if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
+      setBusy(true);
+      await deleteCommentPost(comment);
+      setBusy(false);
     });
   }
 

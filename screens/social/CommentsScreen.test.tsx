@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { FeedPost } from '../../actions/types';
 import { URL_ORIGIN } from '../../constants';
-import { alerts, renderRoute, secureStore, withTestServer } from '../../test';
+import { alerts, heldAnswer, pressAgainWhileSent, renderRoute, secureStore, withTestServer } from '../../test';
 import type { PostCommentRow } from './socialRecords';
 
 const server = withTestServer();
@@ -94,6 +94,22 @@ test.each<[string, string, { status?: number; body?: unknown } | null, string[],
   expect(shown.filter(Boolean)).toEqual(remaining);
   expect(server.requestsTo('GET', COMMENTS)).toHaveLength(loads);
 });
+
+test('"Delete" pressed again while the deletion is held asks once, and a late "Yes" sends nothing more', async () => {
+  const held = heldAnswer({ status: 500 });
+  server.on('GET', COMMENTS, { body: [mine] });
+  server.on('POST', '/api/student/comments/message/11', held.answer);
+  open();
+  await loaded();
+  const outcome = await pressAgainWhileSent({
+    press: () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })),
+    question: 'Are you sure you want to delete?',
+    sent: () => server.requestsTo('POST', '/api/student/comments/message/11').length,
+    release: held.release,
+    settled: loaded,
+  });
+  expect(outcome).toEqual({ asked: 1, sent: 1 });
+}, 20000);
 
 test('a pull loads again and ends its indicator', async () => {
   server.on('GET', COMMENTS, { body: [] }, { body: [theirs] });

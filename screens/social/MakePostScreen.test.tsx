@@ -124,6 +124,24 @@ test('the chooser: OK without a source opens nothing; Gallery on then off opens 
   expect(screen.queryByLabelText('picked picture')).toBeNull();
 });
 
+test('OK pressed again while the phone\u2019s picker is open opens no second picker', async () => {
+  let pickerAnswers = () => undefined as void;
+  const picked = { canceled: false, assets: [{ uri: `${server.origin}/picked/file`, type: 'image' }] };
+  pickers.pick(new Promise((resolve) => (pickerAnswers = () => resolve(picked))));
+  pickers.pick(picked);
+  await openScreen();
+  press(ADD_MEDIA);
+  press('Image');
+  fireEvent(screen.getByRole('switch', { name: 'Gallery' }), 'valueChange', true);
+  press('OK');
+  await waitFor(() => expect(pickers.calls).toHaveLength(1));
+  press('OK');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  pickerAnswers();
+  expect(await screen.findByLabelText('picked picture')).toBeOnTheScreen();
+  expect(pickers.calls).toHaveLength(1);
+});
+
 test('a failed upload sends nothing and keeps the caption and the medium', async () => {
   fakeCloud.storage.failures.failNext('upload');
   await openScreen();

@@ -6,6 +6,7 @@ import { BinarySwitch } from '../../components/BinarySwitch';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { openPicker } from '../../components/pickedMedia';
+import { useInFlight } from '../../components/useInFlight';
 import { CAMERA, CANCEL, GALLERY, GIF_MESSAGE_TYPE, OK, PICTURE_MESSAGE_TYPE, PRIMARY_TEXT_COLOR, SPECIFY_PROFILE_PICTURE_SOURCE, VIDEO_MESSAGE_TYPE } from '../../constants';
 import { launchImagePicker, type ImagePickerResult } from '../../services/mediaPicker';
 
@@ -36,6 +37,8 @@ export function ModalPostDialog({ isModalVisible, cancelCallback, callback }: Pr
   const [pending, setPending] = useState<{ kind: MediaKind; source: string | null } | null>(null);
   // Remounts the source switches, so both are off each time the box is shown.
   const [boxKey, setBoxKey] = useState(0);
+  // OK pressed again while the phone's picker is open opens no second one.
+  const inFlight = useInFlight();
 
   function askSource(kind: MediaKind) {
     setPending({ kind, source: null });
@@ -86,7 +89,7 @@ export function ModalPostDialog({ isModalVisible, cancelCallback, callback }: Pr
               <CustomPrimaryText value={SPECIFY_PROFILE_PICTURE_SOURCE} />
               <BinarySwitch key={boxKey} lhsText={GALLERY} rhsText={CAMERA} callback={onSwitch} />
               <View style={styles.buttons}>
-                <CustomPrimaryColorButton title={OK} callback={() => void FetchMedia()} />
+                <CustomPrimaryColorButton title={OK} callback={() => void inFlight('pick', FetchMedia)} />
                 <CustomPrimaryColorButton title={CANCEL} callback={() => setBoxShown(false)} />
               </View>
             </View>

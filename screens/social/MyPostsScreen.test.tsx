@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 
 import type { FeedPost } from '../../actions/types';
 import { settings, URL_ORIGIN } from '../../constants';
-import { alerts, browser, currentParams, currentRoute, pickers, renderRoute, secureStore, withTestServer } from '../../test';
+import { alerts, browser, currentParams, currentRoute, heldAnswer, pickers, pressAgainWhileSent, renderRoute, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -188,6 +188,23 @@ test.each([
   const sent = server.requestsTo('POST', '/api/student/post/message/7');
   expect(sent).toHaveLength(deletes);
   if (deletes) expect(sent[0].text).toBe('');
+});
+
+test('"Delete" pressed again while the deletion is held asks once, and a late "Yes" sends nothing more', async () => {
+  const held = heldAnswer({ body: { id: 7 } });
+  server.on('GET', MY_POSTS, { body: [picturePost, textPost] }, { body: [textPost] });
+  server.on('POST', '/api/student/post/message/7', held.answer);
+  renderRoute('My Posts');
+  await screen.findByText('Site visit');
+  const outcome = await pressAgainWhileSent({
+    press: () => fireEvent.press(card(7).getByRole('button', { name: 'Delete' })),
+    question: 'Are you sure you want to delete?',
+    sent: () => server.requestsTo('POST', '/api/student/post/message/7').length,
+    release: held.release,
+    settled: () => waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen(), { timeout: 5000 }),
+  });
+  expect(outcome).toEqual({ asked: 1, sent: 1 });
+  expect(server.requestsTo('GET', MY_POSTS)).toHaveLength(2);
 });
 
 test('a failed delete is alerted and keeps the row', async () => {

@@ -4,7 +4,7 @@ import type { ConnectionEntry, FeedPost, SignedInProfile } from '../../actions/t
 import { URL_ORIGIN } from '../../constants';
 import { createStore } from '../../store';
 import { USER_SIGN_IN_SUCCUSS } from '../../store/actionTypes';
-import { alerts, renderRoute, secureStore, withTestServer } from '../../test';
+import { alerts, heldAnswer, pressAgainWhileSent, renderRoute, secureStore, withTestServer } from '../../test';
 
 const server = withTestServer();
 
@@ -109,6 +109,23 @@ test.each([
   expect(pushes()).toEqual([]);
   expect(feedCalls()).toEqual([]);
 });
+
+test('"Tagged" pressed again while the untag is held asks once, and a late "Yes" sends nothing more', async () => {
+  const held = heldAnswer({ body: { removed: true } });
+  server.on('GET', CONNECTIONS, { body: [connection('1002', 'Lerato', true)] }, { body: [lerato] });
+  server.on('POST', TAG, held.answer);
+  open();
+  await loaded();
+  const outcome = await pressAgainWhileSent({
+    press: () => fireEvent.press(screen.getByRole('button', { name: 'Tagged' })),
+    question: 'Please confirm tagging',
+    sent: () => server.requestsTo('POST', TAG).length,
+    release: held.release,
+    settled: () => screen.findByRole('button', { name: 'Tag' }),
+  });
+  expect(outcome).toEqual({ asked: 1, sent: 1 });
+  expect(server.requestsTo('GET', CONNECTIONS)).toHaveLength(2);
+}, 20000);
 
 test('the search only narrows, on the first name from three letters; "Reset" loads the full list', async () => {
   server.on('GET', CONNECTIONS, { body: [lerato, abcde, connection('1011', null, false, 'Nameless'), connection('1012', 'Abc')] });

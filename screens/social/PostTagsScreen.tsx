@@ -7,7 +7,7 @@ import { SendPushNotification } from '../../actions/push';
 import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry, FeedPost, SignedInProfile } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
@@ -122,13 +122,12 @@ export function PostTagsScreen({ route }: Props) {
   };
 
   const untag = (row: ConnectionEntry) =>
-    ConfirmationDialog(CONFIRM_TAG, () => {
-      void inFlight(`tag ${row.profile?.studentid}`, async () => {
-        const body = { StudentId: row.profile?.studentid, StudentPostId: content.id };
-        let done = false;
-        await webApiCall(tagUrl(), 'POST', JSON.stringify(body), () => (done = true), null, null, true);
-        if (done) await load();
-      });
+    void inFlight(`tag ${row.profile?.studentid}`, async () => {
+      if (!(await confirmed(CONFIRM_TAG))) return;
+      const body = { StudentId: row.profile?.studentid, StudentPostId: content.id };
+      let done = false;
+      await webApiCall(tagUrl(), 'POST', JSON.stringify(body), () => (done = true), null, null, true);
+      if (done) await load();
     });
 
   const header = (

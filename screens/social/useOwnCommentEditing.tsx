@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
 import { ModalCommentDialog } from '../../components/ModalCommentDialog';
 import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
@@ -52,13 +52,12 @@ export function useOwnCommentEditing(reload: () => unknown, setBusy: (busy: bool
     });
 
   const onDelete = (row: PostCommentRow) =>
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      void inFlight(`comment ${row.content.id}`, async () => {
-        setBusy(true);
-        let deleted = false;
-        await webApiCall(commentDeleteUrl(row.content.id), 'POST', null, () => (deleted = true), null, () => setBusy(false), true);
-        if (deleted) await reload();
-      });
+    void inFlight(`comment ${row.content.id}`, async () => {
+      if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
+      setBusy(true);
+      let deleted = false;
+      await webApiCall(commentDeleteUrl(row.content.id), 'POST', null, () => (deleted = true), null, () => setBusy(false), true);
+      if (deleted) await reload();
     });
 
   const dialog = (

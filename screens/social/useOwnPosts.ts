@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ComposerMedia } from '../../components/composerMedia';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
 import { useInFlight } from '../../components/useInFlight';
 import { useOnChange } from '../../components/useOnChange';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
@@ -66,24 +66,23 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
 
   /** Asks, then posts to the delete address; the list loads again only after a delete that worked. */
   function remove(url: string) {
-    ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
-      void inFlight(`delete ${url}`, async () => {
-        setBusy(true);
-        let deleted = false;
-        await webApiCall(
-          url,
-          'POST',
-          null,
-          () => {
-            deleted = true;
-          },
-          null,
-          null,
-          true,
-        );
-        if (deleted) await load();
-        else setBusy(false);
-      });
+    void inFlight(`delete ${url}`, async () => {
+      if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
+      setBusy(true);
+      let deleted = false;
+      await webApiCall(
+        url,
+        'POST',
+        null,
+        () => {
+          deleted = true;
+        },
+        null,
+        null,
+        true,
+      );
+      if (deleted) await load();
+      else setBusy(false);
     });
   }
 

@@ -65,6 +65,16 @@ test.each([
   expect(browser.linked).toEqual(linked);
 });
 
+test('a second tap before the answer asks once and opens the site once', async () => {
+  renderList([company('Kestrel')]);
+  fireEvent.press(screen.getByRole('button', { name: 'Kestrel' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kestrel' }));
+  for (const asked of [...alerts.shown]) await act(async () => asked.buttons?.find((button) => button.text === 'Yes')?.onPress?.());
+  await act(async () => undefined);
+  expect(alerts.shown).toHaveLength(1);
+  expect(browser.linked).toEqual(['https://kestrel.example.com']);
+}, 20000);
+
 test.each([
   ['no web site', { websiteUrl: '' }],
   ['a web site that is not a web page', { websiteUrl: 'javascript:alert(1)' }],

@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fetchAllCompanies } from '../../actions/fetches';
-import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomAvatar } from '../../components/CustomAvatar';
+import { useInFlight } from '../../components/useInFlight';
 import { PRIMARY_TEXT_COLOR } from '../../constants';
 import { isWebAddress, openInPhoneBrowser } from '../../services/browser';
 import { isYes } from '../../services/utils';
@@ -38,6 +39,7 @@ export function ParticipatingSponsors() {
   // showing the last list it had.
   const [heldList, setHeldList] = useState(companies);
   const [refreshing, setRefreshing] = useState(false);
+  const inFlight = useInFlight();
   if (companies && companies !== heldList) {
     setHeldList(companies);
     setRefreshing(false);
@@ -53,8 +55,9 @@ export function ParticipatingSponsors() {
   function openWebsite(company: CompanyRecord) {
     const address = company.websiteUrl;
     if (!isWebAddress(address)) return;
-    ConfirmationDialog(`Your are about to open ${company.companyName ?? ''} Website\n Would you like to continue`, () => {
-      void openInPhoneBrowser(address);
+    // One question at a time: a second tap meanwhile neither asks again nor opens the site twice.
+    void inFlight('website', async () => {
+      if (await confirmed(`Your are about to open ${company.companyName ?? ''} Website\n Would you like to continue`)) await openInPhoneBrowser(address);
     });
   }
 
