@@ -1,8 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { careerPostId, DeletePost, MakePost, newCareerPost, type CareerMedia } from '../../actions/careerPosts';
-import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { CareerPostDialog } from '../../components/CareerPostDialog';
 import type { ComposerMedia } from '../../components/composerMedia';
@@ -28,7 +27,6 @@ import { showAlert } from '../../services/alert';
 import { openInPhoneBrowser } from '../../services/browser';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { VideoPlayer } from '../../services/video';
-import { recordsOf } from '../../services/wireRecords';
 import { useAppSelector } from '../../store/hooks';
 import { careerCardOf } from './CareerFeedScreen';
 import { FEED_BATCHING } from './PostFeedList';
@@ -37,6 +35,8 @@ export const POST_CREATED = 'Post Was Created';
 export const POST_DELETED = 'Post Was Deleted';
 export const ADMIN_FOLLOW_LINK = 'Follow This Link...';
 export const ADMIN_REGISTER_LINK = 'Register using this link...';
+
+const NO_POSTS: CareerPost[] = [];
 
 // Only the text "0" counts as unset here, so a post without the flags shows the 100 badge.
 const awardSet = (flag: unknown) => flag !== '0';
@@ -56,7 +56,7 @@ function newMedium(picture: ComposerMedia | null, video: ComposerMedia | null, g
 export function AdminCareerScreen() {
   const profile = useAppSelector((state) => state.userreducer.profile);
   const carrier = useAppSelector((state) => state.feedreducer.carrier);
-  const posts = useMemo(() => recordsOf<CareerPost>(carrier, FEED_POST_SHAPE), [carrier]);
+  const posts = (carrier as CareerPost[] | null) ?? NO_POSTS;
 
   // Unset until typed: only a null message is refused by the composer.
   const [message, setMessage] = useState<string | null | undefined>(undefined);
