@@ -20,6 +20,25 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['../actions/*', '../components/*', '../screens/*', '../app/*'], message: 'The store needs no action module, component or screen.' }] }] },
   },
+  // Lists: a whole list fetched into a screen keeps only its latest request's answer, and a list
+  // refreshed by a pull offers the same refresh on the web, where nothing can be pulled.
+  {
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='webApiCall'] CallExpression[callee.name='recordsOf']",
+          message: 'Fetch a whole list with requestList (actions/restFetch), which drops the answer to an earlier request that arrives after a later one.',
+        },
+        {
+          selector: "JSXOpeningElement[name.name=/^(FlatList|SectionList|ScrollView)$/]:has(JSXAttribute[name.name=/^(onRefresh|refreshControl)$/])",
+          message: 'A list refreshed by a pull is a RefreshableList (components/RefreshableList), which offers the same refresh on the web.',
+        },
+      ],
+    },
+  },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { listRequests, requestList } from '../../actions/restFetch';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { RefreshableList } from '../../components/RefreshableList';
 import {
   ADD_NEW_GROUP,
   COMMON_CONTEXT_PATH,
@@ -40,27 +43,30 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(true);
   const firstLoad = useRef(true);
   const inFlight = useInFlight();
+  // The mount, a return to the list, a pull and a deletion each read the groups again.
+  const [groupRequests] = useState(listRequests);
 
-  function fetchGroups(): Promise<void> {
-    return webApiCall<unknown>(
-      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, GET_RECRUIT_GROUPS),
-      'GET',
-      null,
-      (answer) => {
-        setGroups(groupsOf(answer));
-        firstLoad.current = false;
-      },
-      null,
-      () => {
-        setBusy(false);
-        setRefreshing(false);
-      },
-      true,
-    );
-  }
+  const fetchGroups = useCallback(
+    (): Promise<boolean> =>
+      requestList(
+        groupRequests,
+        constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, GET_RECRUIT_GROUPS),
+        'GET',
+        null,
+        (answer) => {
+          setGroups(groupsOf(answer));
+          firstLoad.current = false;
+        },
+        () => {
+          setBusy(false);
+          setRefreshing(false);
+        },
+      ),
+    [groupRequests],
+  );
 
   useEffect(() => {
-    let mountLoad: Promise<void> | null = null;
+    let mountLoad: Promise<unknown> | null = null;
     if (firstLoad.current) {
       mountLoad = fetchGroups().then(() => {
         mountLoad = null;
@@ -71,7 +77,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
     return navigation.addListener('focus', () => {
       if (!mountLoad) void fetchGroups();
     });
-  }, [navigation]);
+  }, [navigation, fetchGroups]);
 
   function onRefresh() {
     setRefreshing(true);
@@ -80,13 +86,15 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
 
   function onDeleteGroup(group: RecruitGroup) {
     setBusy(true);
+    // The deletion answers with the groups left, a newer list than any read begun before it.
+    const isLatest = groupRequests.begin();
     return webApiCall<unknown>(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, DELETE_GROUP),
       'POST',
       JSON.stringify({ groupId: group.id }),
       (answer) => {
         setBusy(false);
-        setGroups(groupsOf(answer));
+        if (isLatest()) setGroups(groupsOf(answer));
         // The home alone, built afresh: Back can't return to a stack that held the deleted group.
         navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_RECRUITER }] });
       },
@@ -104,7 +112,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
       <Text accessibilityRole="header" style={SharedStyles.studentMatchHeader}>
         {MY_SEARCH_GROUPS}
       </Text>
-      <FlatList
+      <RefreshableList
         testID="search groups"
         data={groups}
         keyExtractor={(group, index) => (group.id == null ? `group-${index}` : String(group.id))}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { careerPostId, DeletePost, MakePost, newCareerPost, type CareerMedia } from '../../actions/careerPosts';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
@@ -10,6 +10,7 @@ import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { RefreshableList } from '../../components/RefreshableList';
 import {
   ADD_NEW_POST,
   ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
@@ -111,11 +112,12 @@ export function AdminCareerScreen() {
       <View style={styles.top}>
         <CustomPrimaryColorButton title={ADD_NEW_POST} callback={() => setComposerShown(true)} />
       </View>
-      <FlatList
+      <RefreshableList
         testID="administrator career feed"
         data={posts}
         keyExtractor={(post, index) => careerPostId(post) || `post-${index}`}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
         {...FEED_BATCHING}
         renderItem={({ item }) => <AdminCareerCard post={item} onDelete={() => remove(item)} />}
       />
