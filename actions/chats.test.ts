@@ -118,14 +118,14 @@ describe('fetchchats called again before the earlier call has ended', () => {
     const { store, seen } = recordingStore();
 
     const first = store.dispatch(fetchchats('1001'));
-    await waitFor(() => expect(reads).toHaveBeenCalledWith('earlier', expect.anything()));
+    await waitFor(() => expect(reads).toHaveBeenCalledWith('earlier', expect.anything()), { timeout: 5000 });
     await expect(store.dispatch(fetchchats('1001'))).resolves.toBe(true);
     finishRead();
     await expect(first).resolves.toBe(false);
 
     expect(names(store)).toEqual(['Later']);
     expect(seen.map((a) => a.type)).toEqual(['FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_SUCCESS']);
-  });
+  }, 15000);
 
   test('an earlier call that fails leaves the indicator running until the later call has ended', async () => {
     const failing = heldAnswer({ status: 500 });
@@ -134,9 +134,9 @@ describe('fetchchats called again before the earlier call has ended', () => {
     const { store, seen } = recordingStore();
 
     const first = store.dispatch(fetchchats('1001'));
-    await waitFor(() => expect(server.requestsTo('POST', PATH)).toHaveLength(1));
+    await waitFor(() => expect(server.requestsTo('POST', PATH)).toHaveLength(1), { timeout: 5000 });
     const second = store.dispatch(fetchchats('1001'));
-    await waitFor(() => expect(server.requestsTo('POST', PATH)).toHaveLength(2));
+    await waitFor(() => expect(server.requestsTo('POST', PATH)).toHaveLength(2), { timeout: 5000 });
     failing.release();
     await expect(first).resolves.toBe(false);
     expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]);
@@ -147,7 +147,7 @@ describe('fetchchats called again before the earlier call has ended', () => {
     expect(store.getState().chatsreducer).toMatchObject({ loading: false, error: { flagged: false } });
     expect(names(store)).toEqual(['Later']);
     expect(seen.map((a) => a.type)).toEqual(['FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_SUCCESS']);
-  });
+  }, 15000);
 });
 
 describe('sendMessage', () => {

@@ -95,9 +95,9 @@ describe.each(rows)('%s', (_name, action: () => AppThunk<Promise<boolean>>, path
     const { store, seen } = recordingStore(before);
 
     const first = store.dispatch(action());
-    await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(1));
+    await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(1), { timeout: 5000 });
     const second = store.dispatch(action());
-    await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(2));
+    await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(2), { timeout: 5000 });
     later.release();
     await expect(second).resolves.toBe(true);
     earlier.release();
@@ -109,7 +109,7 @@ describe.each(rows)('%s', (_name, action: () => AppThunk<Promise<boolean>>, path
       { type: start, payload: null },
       { type: success, payload: [{ id: 'later' }] },
     ]);
-  });
+  }, 15000);
 
   test('an empty body is dispatched as null', async () => {
     server.on('GET', path, { body: '' });

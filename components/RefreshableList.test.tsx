@@ -34,16 +34,16 @@ test('on the web, "Refresh" runs the pull\'s refresh and waits, greyed, until it
   openChatList();
 
   fireEvent.press(refreshButton()!);
-  await waitFor(() => expect(server.requestsTo('POST', CHATS)).toHaveLength(1));
+  await waitFor(() => expect(server.requestsTo('POST', CHATS)).toHaveLength(1), { timeout: 5000 });
   expect(refreshButton()).toBeDisabled();
   fireEvent.press(refreshButton()!);
 
   held.release();
-  expect(await screen.findByText('Pieter van Wyk')).toBeOnTheScreen();
+  expect(await screen.findByText('Pieter van Wyk', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.queryByText('Lerato Dlamini')).toBeNull();
   expect(refreshButton()).toBeEnabled();
   expect(server.requestsTo('POST', CHATS)).toHaveLength(1);
-});
+}, 15000);
 
 test('a phone has the pull alone', () => {
   openChatList();

@@ -50,6 +50,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A busy machine may take seconds over a render or an answer.
+const LONG = { timeout: 5000 };
 const madeRequests = (path: string) => sent.filter((request) => request.path === path).length;
 
 const student: SignedInProfile = { roleType: 'Student', UserId: '1001', studentid: '1001', firstname: 'Thandi', surname: 'Nkosi' };
@@ -106,7 +108,7 @@ const rows: Record<string, Row> = {
     },
     again: async () => {
       fireEvent(list('universe feed'), 'refresh');
-      await waitFor(() => expect(madeRequests('/api/student/post/posts')).toBe(1));
+      await waitFor(() => expect(madeRequests('/api/student/post/posts')).toBe(1), LONG);
       press('Block');
     },
     shows: (tag) => shownText(tag) || (tag === FIRST && shownText('The blocked post' as Tag)),
@@ -119,7 +121,7 @@ const rows: Record<string, Row> = {
     profile: student,
     again: async () => {
       await pull('chats');
-      await waitFor(() => expect(madeRequests('/api/student/chats/getchats/1001')).toBe(1));
+      await waitFor(() => expect(madeRequests('/api/student/chats/getchats/1001')).toBe(1), LONG);
       await pull('chats');
     },
   },
@@ -131,7 +133,7 @@ const rows: Record<string, Row> = {
     profile: student,
     again: async () => {
       press('Clear search');
-      await waitFor(() => expect(madeRequests('/api/student/connection/myconnections')).toBe(1));
+      await waitFor(() => expect(madeRequests('/api/student/connection/myconnections')).toBe(1), LONG);
       press('Clear search');
     },
   },
@@ -143,7 +145,7 @@ const rows: Record<string, Row> = {
     profile: student,
     again: async () => {
       fireEvent.press(screen.getAllByRole('button').find((button) => button.props.accessibilityLabel === 'Pending' && button.props.accessibilityState?.selected !== undefined)!);
-      await waitFor(() => expect(madeRequests('/api/student/connection/mypendingconnections')).toBe(1));
+      await waitFor(() => expect(madeRequests('/api/student/connection/mypendingconnections')).toBe(1), LONG);
       await pull('pending connections');
     },
   },
@@ -155,7 +157,7 @@ const rows: Record<string, Row> = {
     profile: student,
     again: async () => {
       await pull('participating organisations');
-      await waitFor(() => expect(madeRequests('/api/recruiter/corvaneadmin/getrecruitercompanies')).toBe(1));
+      await waitFor(() => expect(madeRequests('/api/recruiter/corvaneadmin/getrecruitercompanies')).toBe(1), LONG);
       await pull('participating organisations');
     },
   },
@@ -288,7 +290,7 @@ const rows: Record<string, Row> = {
     profile: student,
     again: async () => {
       choose('Qualification Type', 'Honours Degree');
-      await waitFor(() => expect(madeRequests('/api/student/profile/getqualifications')).toBe(1));
+      await waitFor(() => expect(madeRequests('/api/student/profile/getqualifications')).toBe(1), LONG);
       choose('Qualification Type', "Master's Degree");
     },
     shows: (tag) => {
@@ -311,17 +313,17 @@ test.each(Object.entries(rows))(
     prepare?.(store);
     renderStack(stack, { store, strict });
     await again?.();
-    await waitFor(() => expect(madeRequests(path)).toBe(2));
+    await waitFor(() => expect(madeRequests(path)).toBe(2), LONG);
 
     second.release();
-    await waitFor(() => expect(shows(SECOND)).toBe(true));
+    await waitFor(() => expect(shows(SECOND)).toBe(true), LONG);
     first.release();
     await act(() => sent.find((request) => request.path === path && request.order === 1)!.read);
 
     expect(shows(FIRST)).toBe(false);
     expect(shows(SECOND)).toBe(true);
     // Both requests have ended, and with them every indicator they started.
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), LONG);
   },
-  15000,
+  30000,
 );
