@@ -162,12 +162,14 @@ module.exports = defineConfig([
     plugins: { corvane },
     rules: { 'corvane/listeners-end': 'error', 'corvane/effects-act-once': 'error' },
   },
-  // A question before a request is awaited inside the control's in-flight task (`confirmed`): with
-  // the callback form the guard starts only at "Yes", so a second press asks again and its "Yes"
-  // sends again once the first request has ended. The callback form may only set screen state.
+  // Screens and components. A question before a request is awaited inside the control's in-flight
+  // task (`confirmed`): with the callback form the guard starts only at "Yes", so a second press asks
+  // again and its "Yes" sends again once the first request has ended; the callback form may only set
+  // screen state. Pickers run inside the same task. A whole list fetched into a screen keeps only its
+  // latest request's answer, and a list refreshed by a pull offers the same refresh on the web.
   {
     files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'screens/employer/RecruiterStudentMatchesScreen.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -179,6 +181,14 @@ module.exports = defineConfig([
           // The pickers upload as they pick: one run per control at a time.
           selector: 'CallExpression[callee.name=/^Get(Picture|Video|Gif|Doc|ProfilePicture)$/]:not(CallExpression[callee.name="inFlight"] *)',
           message: 'Run the picker inside the control\u2019s inFlight task, with what follows its answer, so a second press picks and uploads nothing.',
+        },
+        {
+          selector: "CallExpression[callee.name='webApiCall'] CallExpression[callee.name='recordsOf']",
+          message: 'Fetch a whole list with requestList (actions/restFetch), which drops the answer to an earlier request that arrives after a later one.',
+        },
+        {
+          selector: "JSXOpeningElement[name.name=/^(FlatList|SectionList|ScrollView)$/]:has(JSXAttribute[name.name=/^(onRefresh|refreshControl)$/])",
+          message: 'A list refreshed by a pull is a RefreshableList (components/RefreshableList), which offers the same refresh on the web.',
         },
       ],
     },

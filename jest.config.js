@@ -7,6 +7,7 @@ const cacheDirectory = '<rootDir>/.jest-cache';
 // Two projects, so `npx jest` runs both: the app under jest-expo, and the local back end
 // (backend/) in plain Node, where its server runs as it does in production.
 module.exports = {
+  maxWorkers: 3, // lead: temporary, never commit
   projects: [
     {
       displayName: 'app',

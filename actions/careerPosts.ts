@@ -105,12 +105,6 @@ export function careerPostId(post: CareerPost | Profile | null | undefined): str
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
-/** The child values of a realtime node as a list; an absent or empty node is an empty list. */
-export function childValues<T>(value: unknown): T[] {
-  if (typeof value !== 'object' || value === null) return [];
-  return Object.values(value).filter((item) => typeof item === 'object' && item !== null) as T[];
-}
-
 /**
  * Posts the body to the named cloud function through the REST client (bearer token, one retry
  * after a 401). Resolves true on success; a failure has been alerted by the client.

@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 
 import { type ActionRecord, rootReducer, type RootState } from '../store';
-import { alerts, fakeCloud, secureStore, withTestServer } from '../test';
+import { alerts, fakeCloud, heldAnswer, secureStore, withTestServer } from '../test';
 import { fetchchats, sendMessage } from './chats';
 import type { ChatMessage, ChatSummary } from './types';
 
@@ -97,6 +98,56 @@ describe('fetchchats', () => {
     expect(store.getState().chatsreducer).toMatchObject({ chats: held, loading: false, error: { flagged: false } });
     expect(alerts.shown).toHaveLength(1);
   });
+});
+
+describe('fetchchats called again before the earlier call has ended', () => {
+  const PATH = '/api/student/chats/getchats/1001';
+  const names = (store: ReturnType<typeof recordingStore>['store']) =>
+    (store.getState().chatsreducer.chats as ChatSummary[] | null)?.map((chat) => chat.names);
+
+  test('an earlier call still reading its newest messages stores nothing once the later call has its list', async () => {
+    fakeCloud.documents.insert('earlier', message('old news', at(8)));
+    let finishRead = () => {};
+    const readHeld = new Promise<void>((resolve) => (finishRead = resolve));
+    const query = fakeCloud.documents.query.bind(fakeCloud.documents);
+    const reads = jest.spyOn(fakeCloud.documents, 'query').mockImplementation(async (collection, wanted) => {
+      if (collection === 'earlier') await readHeld;
+      return query(collection, wanted);
+    });
+    server.on('POST', PATH, { body: [{ id: 1, chatRef: 'earlier', names: 'Earlier' }] }, { body: [{ id: 2, chatRef: 'later', names: 'Later' }] });
+    const { store, seen } = recordingStore();
+
+    const first = store.dispatch(fetchchats('1001'));
+    await waitFor(() => expect(reads).toHaveBeenCalledWith('earlier', expect.anything()), { timeout: 5000 });
+    await expect(store.dispatch(fetchchats('1001'))).resolves.toBe(true);
+    finishRead();
+    await expect(first).resolves.toBe(false);
+
+    expect(names(store)).toEqual(['Later']);
+    expect(seen.map((a) => a.type)).toEqual(['FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_SUCCESS']);
+  }, 15000);
+
+  test('an earlier call that fails leaves the indicator running until the later call has ended', async () => {
+    const failing = heldAnswer({ status: 500 });
+    const later = heldAnswer({ body: [{ id: 2, chatRef: 'later', names: 'Later' }] });
+    server.on('POST', PATH, failing.answer, later.answer);
+    const { store, seen } = recordingStore();
+
+    const first = store.dispatch(fetchchats('1001'));
+    await waitFor(() => expect(server.requestsTo('POST', PATH)).toHaveLength(1), { timeout: 5000 });
+    const second = store.dispatch(fetchchats('1001'));
+    await waitFor(() => expect(server.requestsTo('POST', PATH)).toHaveLength(2), { timeout: 5000 });
+    failing.release();
+    await expect(first).resolves.toBe(false);
+    expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]);
+    expect(store.getState().chatsreducer.loading).toBe(true);
+
+    later.release();
+    await expect(second).resolves.toBe(true);
+    expect(store.getState().chatsreducer).toMatchObject({ loading: false, error: { flagged: false } });
+    expect(names(store)).toEqual(['Later']);
+    expect(seen.map((a) => a.type)).toEqual(['FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_START', 'FETCH_USERS_CHATS_SUCCESS']);
+  }, 15000);
 });
 
 describe('sendMessage', () => {

@@ -15,6 +15,7 @@ import {
   SEND_MESSAGE_SUCCUSS,
 } from '../store/actionTypes';
 import { newestFirst } from './ordering';
+import { storeListRequests } from './restFetch';
 import type { ChatMessage, ChatSummary } from './types';
 
 /** These actions also read the store: the thunk middleware hands them getState after dispatch. */
@@ -28,26 +29,31 @@ export const MESSAGE_NOT_SENT = 'Your message was not sent';
 /**
  * The user's chats (POST api/student/chats/getchats/<userId>), each with the newest message of its
  * collection, newest first. A failed request has been alerted by the client; the list the store
- * already holds is dispatched again so the refresh indicator ends. Resolves once the success
- * record is out (true when it carries a new list).
+ * already holds is dispatched again so the refresh indicator ends. Only the latest call stores
+ * its list: an earlier one that ends later, with its messages read or with a failure, dispatches
+ * nothing, and the later call ends the indicator. Resolves once the success record is out (true
+ * when it carries a new list).
  */
 export function fetchchats(userId: string | number | null | undefined): ThunkWithState<Promise<boolean>> {
   return (dispatch, getState) => {
     try {
       dispatch({ type: FETCH_USERS_CHATS_START, payload: null });
+      const isLatest = storeListRequests(dispatch, FETCH_USERS_CHATS_SUCCESS).begin();
       let completing: Promise<boolean> = Promise.resolve(false);
       const request = webApiCall(
         withPathSegments(constructUrl(STUDENT_CONTEXT_PATH, CHATS_CONTROLLER, CHATS_GET_ENDPOINT), String(userId ?? '')),
         'POST',
         null,
         (answer) => {
+          if (!isLatest()) return;
           completing = withLatestMessages(chatList(answer)).then((chats) => {
+            if (!isLatest()) return false;
             dispatch({ type: FETCH_USERS_CHATS_SUCCESS, payload: chats });
             return true;
           });
         },
         () => {
-          dispatch({ type: FETCH_USERS_CHATS_SUCCESS, payload: getState().chatsreducer.chats });
+          if (isLatest()) dispatch({ type: FETCH_USERS_CHATS_SUCCESS, payload: getState().chatsreducer.chats });
         },
         null,
         true,

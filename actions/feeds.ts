@@ -8,6 +8,7 @@ import {
 import { getCloudClient, type Unsubscribe } from '../services/cloud';
 import { parseTimestamp } from '../services/dates';
 import { constructUrl } from '../services/restClient';
+import { childRecordsOf } from '../services/wireRecords';
 import type { AppDispatch, AppThunk } from '../store';
 import {
   FETCH_CARRIER_POSTS_FAILURE,
@@ -23,7 +24,8 @@ import {
   FETCH_UNIVERSE_POSTS_START,
   FETCH_UNIVERSE_POSTS_SUCCESS,
 } from '../store/actionTypes';
-import { childRecords, newestFirst } from './ordering';
+import { newestFirst } from './ordering';
+import { FEED_POST_SHAPE } from './recordShapes';
 import { fetchInto } from './restFetch';
 import { endAtSignOut } from './sessionListeners';
 import type { CareerPost } from './types';
@@ -115,12 +117,13 @@ export function fetchcarrierfeed(): AppThunk<Promise<void>> {
   };
 }
 
-/** The career posts newest first by `content.timestamp`, or null when there are none. */
+/**
+ * The career posts that can be drawn, newest first by `content.timestamp`, or null when there are
+ * none. The screens show the list as it is stored, so this is where it is checked.
+ */
 function careerPostsNewestFirst(value: unknown): CareerPost[] | null {
   // A record without its `content` cannot be shown (it has no id either), so it is left out.
-  const posts = childRecords(value).filter(
-    (record): record is CareerPost => typeof record.content === 'object' && record.content !== null,
-  );
+  const posts = childRecordsOf<CareerPost>(value, FEED_POST_SHAPE);
   if (posts.length === 0) return null;
   return newestFirst(posts, (post) => {
     const { timestamp } = post.content;

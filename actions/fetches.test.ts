@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 
-import { alerts, secureStore, withTestServer } from '../test';
+import { alerts, heldAnswer, secureStore, withTestServer } from '../test';
 import { type ActionRecord, type AppThunk, rootReducer, type RootState } from '../store';
 import { fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from './feeds';
 import { fetchAllCompanies, fetchusermatches, fetchusersconnections } from './fetches';
@@ -86,6 +87,29 @@ describe.each(rows)('%s', (_name, action: () => AppThunk<Promise<boolean>>, path
       { type: success, payload: ANSWER },
     ]);
   });
+
+  test('fetched again, it stores the later request\'s answer; the earlier one arriving after it is dropped', async () => {
+    const earlier = heldAnswer({ body: [{ id: 'earlier' }] });
+    const later = heldAnswer({ body: [{ id: 'later' }] });
+    server.on('GET', path, earlier.answer, later.answer);
+    const { store, seen } = recordingStore(before);
+
+    const first = store.dispatch(action());
+    await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(1), { timeout: 5000 });
+    const second = store.dispatch(action());
+    await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(2), { timeout: 5000 });
+    later.release();
+    await expect(second).resolves.toBe(true);
+    earlier.release();
+    await expect(first).resolves.toBe(false);
+
+    expect(read(store.getState())).toEqual([{ id: 'later' }]);
+    expect(seen).toEqual([
+      { type: start, payload: null },
+      { type: start, payload: null },
+      { type: success, payload: [{ id: 'later' }] },
+    ]);
+  }, 15000);
 
   test('an empty body is dispatched as null', async () => {
     server.on('GET', path, { body: '' });

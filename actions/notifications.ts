@@ -1,7 +1,8 @@
 import { getCloudClient, type Unsubscribe } from '../services/cloud';
 import type { AppThunk } from '../store';
 import { FETCH_NOTIFICATIONS_FAILURE, FETCH_NOTIFICATIONS_START, FETCH_NOTIFICATIONS_SUCCESS } from '../store/actionTypes';
-import { childRecords, newestFirst } from './ordering';
+import { childRecordsOf } from '../services/wireRecords';
+import { newestFirst } from './ordering';
 import type { NotificationEntry } from './types';
 
 // The signed-in user's notification list, followed in the realtime database. Apart from the
@@ -53,6 +54,7 @@ function notificationsPath(userId: unknown): string {
 }
 
 function notificationsNewestFirst(value: unknown): NotificationEntry[] {
-  const entries = childRecords(value) as NotificationEntry[];
+  // Every child record is kept as it is: the screen checks what it draws.
+  const entries = childRecordsOf<NotificationEntry>(value, {});
   return newestFirst(entries, (entry) => (typeof entry.createdAt === 'number' ? entry.createdAt : null));
 }

@@ -1,11 +1,3 @@
-import { isRecord } from '../services/utils';
-
-/** The child records of a realtime-database value as a list (keys dropped); nothing for an empty node. */
-export function childRecords(value: unknown): Record<string, unknown>[] {
-  if (typeof value !== 'object' || value === null) return [];
-  return Object.values(value).filter(isRecord);
-}
-
 /**
  * Newest first by the time `timeOf` reads. Items without a readable time keep their order after
  * the others: comparing them as equal to everything would make the comparison inconsistent and

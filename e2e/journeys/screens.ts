@@ -104,6 +104,11 @@ async function studentPeopleScreens(context: JourneyContext) {
   await back(page);
   await press(page, 'Chats');
   await screen(page, 'chat-list', 'Grad Intake 2024');
+  // A mouse cannot pull a list down: on the web, "Refresh" reads the chats again.
+  const reread = page.waitForResponse((response) => response.url().includes('/chats/getchats/') && response.ok());
+  await press(page, 'Refresh');
+  await reread;
+  await shows(page, 'Grad Intake 2024');
   await pressRow(page, 'Grad Intake 2024');
   await screen(page, 'group-chat', 'Welcome to the Grad Intake 2024 group chat!');
   await back(page);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { listRequests, requestList } from '../../actions/restFetch';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { useOnChange } from '../../components/useOnChange';
@@ -15,7 +16,7 @@ import {
   GET_COMPANY_USERS_INACTIVE,
   PRIMARY_TEXT_COLOR,
 } from '../../constants';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { COMPANY_RECORD_SHAPE, type CompanyRecord } from './companyRecord';
 
@@ -27,17 +28,12 @@ type Props = { navigation: Pick<AppNavigation, 'navigate'> };
 /** The list fetched once when the tab is built; a failure is alerted by the client and leaves it empty. */
 function useCompanies(endpoint: string): CompanyRecord[] {
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);
+  const [companyRequests] = useState(listRequests);
   useOnChange(() => {
-    void webApiCall<unknown>(
-      constructUrl(COMMON_CONTEXT_PATH, CORVANE_ADMIN_CONTROLLER, endpoint),
-      'GET',
-      null,
-      (answer) => setCompanies(recordsOf(answer, COMPANY_RECORD_SHAPE)),
-      null,
-      null,
-      true,
+    void requestList(companyRequests, constructUrl(COMMON_CONTEXT_PATH, CORVANE_ADMIN_CONTROLLER, endpoint), 'GET', null, (answer) =>
+      setCompanies(recordsOf(answer, COMPANY_RECORD_SHAPE)),
     );
-  }, [endpoint]);
+  }, [endpoint, companyRequests]);
   return companies;
 }
 

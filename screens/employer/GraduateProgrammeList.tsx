@@ -1,13 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { listRequests, type ListRequests, requestList } from '../../actions/restFetch';
 
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_PROGRAMME,
@@ -19,23 +22,21 @@ import {
   RECRUITER_ACCOUNT_CONTROLLER,
 } from '../../constants';
 import { formatDayMonthYear } from '../../services/dates';
-import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
+import { constructUrl, withPathSegments } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { GRADUATE_PROGRAMME_SHAPE, type GraduateProgramme, shownProgrammeDate, showUnsetDatesAs } from './graduateProgramme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Graduate Programmes'>;
 
 /** The programmes call for a company; resolves once it has ended. */
-function requestProgrammes(companyId: unknown, onList: (list: GraduateProgramme[]) => void): Promise<void> {
+function requestProgrammes(requests: ListRequests, companyId: unknown, onList: (list: GraduateProgramme[]) => void): Promise<unknown> {
   if (typeof companyId !== 'string' && typeof companyId !== 'number') return Promise.resolve();
-  return webApiCall<unknown>(
+  return requestList(
+    requests,
     withPathSegments(constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, GET_GRADUATE_PROGRAMMES), companyId),
     'GET',
     null,
     (answer) => onList(recordsOf(answer, GRADUATE_PROGRAMME_SHAPE)),
-    null,
-    null,
-    true,
   );
 }
 
@@ -44,27 +45,28 @@ export function GraduateProgrammeList({ route, navigation }: Props) {
   const companyId = route.params?.profile?.id;
   const [programmes, setProgrammes] = useState<GraduateProgramme[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [programmeRequests] = useState(listRequests);
   // The edit form changes the list's own records; a return to the list redraws them.
   const [returns, setReturns] = useState(0);
   useFocusEffect(useCallback(() => setReturns((count) => count + 1), []));
 
   useOnChange(() => {
-    void requestProgrammes(companyId, (list) => {
+    void requestProgrammes(programmeRequests, companyId, (list) => {
       showUnsetDatesAs(list, new Date());
       setProgrammes(list);
     });
-  }, [companyId]);
+  }, [companyId, programmeRequests]);
 
   function refresh() {
     setRefreshing(true);
-    void requestProgrammes(companyId, setProgrammes).then(() => setRefreshing(false));
+    void requestProgrammes(programmeRequests, companyId, setProgrammes).then(() => setRefreshing(false));
   }
 
   const showGraduatePrograme = (programme: GraduateProgramme) =>
     navigateTo(navigation, EXISTING_GRADUATE_PROGRAMME, { programme });
 
   return (
-    <FlatList
+    <RefreshableList
       testID="graduate programmes"
       data={programmes}
       extraData={returns}

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { listRequests, requestList } from '../../actions/restFetch';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
@@ -18,7 +19,7 @@ import {
   USER_COUNT,
   USER_LIMIT,
 } from '../../constants';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { RECRUITER_USER_SHAPE, type RecruiterUser } from './recruiterUser';
 import { SubmitButton } from './SubmitButton';
@@ -33,17 +34,18 @@ export function RecruiterCompanyUsersScreen({ navigation }: Props) {
   const [returns, setReturns] = useState(0);
   useFocusEffect(useCallback(() => setReturns((count) => count + 1), []));
 
+  const [userRequests] = useState(listRequests);
+
   useOnChange(() => {
-    void webApiCall<unknown>(
+    void requestList(
+      userRequests,
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_ACCOUNT_CONTROLLER, GET_RECRUITER_USERS),
       'GET',
       null,
       (answer) => setUsers(recordsOf(answer, RECRUITER_USER_SHAPE)),
-      null,
       () => setBusy(false),
-      true,
     );
-  }, []);
+  }, [userRequests]);
 
   const onSelectUser = (user: RecruiterUser) => navigateTo(navigation, RECRUITER_COMPANY_EXISTING_USER, { profile: user });
   const onAddNewRecruiter = () => navigateTo(navigation, RECRUITER_COMPANY_NEW_USER);

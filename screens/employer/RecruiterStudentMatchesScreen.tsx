@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { SendBulkPushNotification } from '../../actions/push';
+import { listRequests, requestList } from '../../actions/restFetch';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
@@ -75,24 +76,24 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
   const [filters, setFilters] = useState<MatchFilters>(NO_FILTERS);
   const [busy, setBusy] = useState(true);
   const inFlight = useInFlight();
+  const [matchRequests] = useState(listRequests);
   const shown = applyMatchFilters(loaded, filters);
   const shownIds = shown.map((row) => row.id);
 
   useOnChange(() => {
-    void webApiCall<unknown>(
+    void requestList(
+      matchRequests,
       url(locked ? GET_LOCKED_STUDENT_MATCHES : GET_STUDENT_MATCHES),
       'POST',
-      JSON.stringify({ id: group.id }),
+      { id: group.id },
       (answer) => {
         setLoaded(recordsOf(answer, MATCHED_STUDENT_SHAPE));
         setFilters((current) => ({ ...current, gender: null }));
       },
-      null,
       () => setBusy(false),
-      true,
     );
     // Loaded once per opening; the group is fixed for the life of the screen.
-  }, [group.id, locked]);
+  }, [group.id, locked, matchRequests]);
 
   const filter = (change: Partial<MatchFilters>) => setFilters((current) => ({ ...current, ...change }));
   const onChangeSelectedEthnicities = (value: unknown) => filter({ ethnicity: String(value) });

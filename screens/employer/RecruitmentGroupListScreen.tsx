@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { listRequests, requestList } from '../../actions/restFetch';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_NEW_GROUP,
@@ -41,26 +44,29 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(true);
   const firstLoad = useRef(true);
   const inFlight = useInFlight();
+  // The mount, a return to the list, a pull and a deletion each read the groups again.
+  const [groupRequests] = useState(listRequests);
 
-  function fetchGroups(): Promise<void> {
-    return webApiCall<unknown>(
-      constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, GET_RECRUIT_GROUPS),
-      'GET',
-      null,
-      (answer) => {
-        setGroups(groupsOf(answer));
-        firstLoad.current = false;
-      },
-      null,
-      () => {
-        setBusy(false);
-        setRefreshing(false);
-      },
-      true,
-    );
-  }
+  const fetchGroups = useCallback(
+    (): Promise<boolean> =>
+      requestList(
+        groupRequests,
+        constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, GET_RECRUIT_GROUPS),
+        'GET',
+        null,
+        (answer) => {
+          setGroups(groupsOf(answer));
+          firstLoad.current = false;
+        },
+        () => {
+          setBusy(false);
+          setRefreshing(false);
+        },
+      ),
+    [groupRequests],
+  );
 
-  const mountLoad = useRef<Promise<void> | null>(null);
+  const mountLoad = useRef<Promise<unknown> | null>(null);
   useOnChange(() => {
     if (!firstLoad.current) return;
     const load = fetchGroups().then(() => {
@@ -76,7 +82,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
       navigation.addListener('focus', () => {
         if (!mountLoad.current) void fetchGroups();
       }),
-    [navigation],
+    [navigation, fetchGroups],
   );
 
   function onRefresh() {
@@ -86,13 +92,15 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
 
   function onDeleteGroup(group: RecruitGroup) {
     setBusy(true);
+    // The deletion answers with the groups left, a newer list than any read begun before it.
+    const isLatest = groupRequests.begin();
     return webApiCall<unknown>(
       constructUrl(COMMON_CONTEXT_PATH, RECRUITER_USER_CONTROLLER, DELETE_GROUP),
       'POST',
       JSON.stringify({ groupId: group.id }),
       (answer) => {
         setBusy(false);
-        setGroups(groupsOf(answer));
+        if (isLatest()) setGroups(groupsOf(answer));
         // The home alone, built afresh: Back can't return to a stack that held the deleted group.
         navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_RECRUITER }] });
       },
@@ -110,7 +118,7 @@ export function RecruitmentGroupListScreen({ navigation }: Props) {
       <Text accessibilityRole="header" style={SharedStyles.studentMatchHeader}>
         {MY_SEARCH_GROUPS}
       </Text>
-      <FlatList
+      <RefreshableList
         testID="search groups"
         data={groups}
         keyExtractor={(group, index) => (group.id == null ? `group-${index}` : String(group.id))}

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchchats } from '../../actions/chats';
 import { CHAT_SUMMARY_SHAPE } from '../../actions/recordShapes';
 import type { ChatMessage, ChatSummary } from '../../actions/types';
 import { navigateTo } from '../../app/navigation';
+import { RefreshableList } from '../../components/RefreshableList';
 import type { RootStackParamList } from '../../app/routeParams';
 import { useOnChange } from '../../components/useOnChange';
 import { CHAT_SCREEN, PRIMARY_TEXT_COLOR, QUORIX_500 } from '../../constants';
@@ -86,7 +87,8 @@ export function ChatListScreen({ navigation }: Props) {
   );
 
   return (
-    <FlatList
+    <RefreshableList
+      testID="chats"
       style={styles.list}
       data={chats}
       keyExtractor={(chat, index) => String(chat.chatRef ?? chat.id ?? index)}

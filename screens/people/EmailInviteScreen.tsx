@@ -1,11 +1,13 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { listRequests, requestList } from '../../actions/restFetch';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ModalInviteDialog } from '../../components/ModalInviteDialog';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useOnChange } from '../../components/useOnChange';
 import {
   ADD_NEW_INVITE,
@@ -36,21 +38,21 @@ export function EmailInviteScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const inFlight = useInFlight();
+  const [inviteRequests] = useState(listRequests);
 
   const loadInvites = useCallback(
     (onEnd: (() => void) | null = null) =>
-      webApiCall(
+      requestList(
+        inviteRequests,
         invitesUrl(),
         'GET',
         null,
         (answer) => {
           if (Array.isArray(answer)) setInvites(recordsOf(answer, EMAIL_INVITE_SHAPE));
         },
-        null,
         onEnd,
-        true,
       ),
-    [],
+    [inviteRequests],
   );
 
   useOnChange(() => {
@@ -95,7 +97,7 @@ export function EmailInviteScreen() {
       <View style={styles.button}>
         <CustomPrimaryColorButton title={ADD_NEW_INVITE} callback={() => setDialogOpen(true)} />
       </View>
-      <FlatList
+      <RefreshableList
         testID="email invites"
         data={invites}
         keyExtractor={(invite, index) => `${invite.email ?? ''}-${invite.dateInvited ?? ''}-${index}`}

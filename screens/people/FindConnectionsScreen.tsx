@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SendPushNotification } from '../../actions/push';
+import { listRequests, requestList } from '../../actions/restFetch';
 import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
@@ -33,6 +34,7 @@ export function FindConnectionsScreen({ navigation }: Props) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const inFlight = useInFlight();
+  const [searches] = useState(listRequests);
 
   function clearTab() {
     setResults([]);
@@ -51,7 +53,8 @@ export function FindConnectionsScreen({ navigation }: Props) {
       return;
     }
     setBusy(true);
-    return webApiCall(
+    return requestList(
+      searches,
       withPathSegments(connectionUrl(SEARCH_CONNECTIONS_ENDPOINT), typed),
       'GET',
       null,
@@ -65,9 +68,7 @@ export function FindConnectionsScreen({ navigation }: Props) {
         setResults(found);
         setListShown(true);
       },
-      null,
       () => setBusy(false),
-      true,
     );
   }
 
@@ -102,6 +103,8 @@ export function FindConnectionsScreen({ navigation }: Props) {
     <View style={styles.page}>
       <SearchField value={text} onChangeText={setText} maxLength={MAX_SEARCH_LENGTH} onSearch={() => void inFlight('search', onSearch)} onClose={clearTab} />
       {listShown ? (
+        // The pull only clears the tab, which the close icon does as well on the web.
+        // eslint-disable-next-line no-restricted-syntax
         <FlatList
           testID="search results"
           data={results.filter((entry) => entry.status === NONE)}

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchusersconnections } from '../../actions/fetches';
+import { listRequests, requestList } from '../../actions/restFetch';
 import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import { SendPushNotification } from '../../actions/push';
 import type { ConnectionEntry, SignedInProfile } from '../../actions/types';
@@ -10,6 +11,7 @@ import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPickerSelect } from '../../components/CustomPickerSelect';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useInFlight } from '../../components/useInFlight';
 import { useOnChange } from '../../components/useOnChange';
 import {
@@ -65,19 +67,12 @@ export function PendingConnectionsScreen({ navigation }: Props) {
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const inFlight = useInFlight();
+  const [pendingRequests] = useState(listRequests);
 
   const fetchPending = useCallback(
     (onEnd: () => void) =>
-      webApiCall(
-        connectionUrl(MY_PENDING_CONNECTIONS_ENDPOINT),
-        'GET',
-        null,
-        (answer) => setList(recordsOf(answer, CONNECTION_ENTRY_SHAPE)),
-        null,
-        onEnd,
-        true,
-      ),
-    [],
+      requestList(pendingRequests, connectionUrl(MY_PENDING_CONNECTIONS_ENDPOINT), 'GET', null, (answer) => setList(recordsOf(answer, CONNECTION_ENTRY_SHAPE)), onEnd),
+    [pendingRequests],
   );
 
   useOnChange(() => {
@@ -174,7 +169,7 @@ export function PendingConnectionsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <RefreshableList
         testID="pending connections"
         data={shown}
         keyExtractor={connectionKey}

@@ -1,8 +1,7 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { careerPostId, DeletePost, MakePost, newCareerPost, type CareerMedia } from '../../actions/careerPosts';
-import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { CareerPostDialog } from '../../components/CareerPostDialog';
 import type { ComposerMedia } from '../../components/composerMedia';
@@ -11,6 +10,7 @@ import { CustomAvatar } from '../../components/CustomAvatar';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { useInFlight } from '../../components/useInFlight';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { RefreshableList } from '../../components/RefreshableList';
 import {
   ADD_NEW_POST,
   ARE_YOU_SURE_YOU_WANT_TO_CANCEL,
@@ -28,7 +28,6 @@ import { showAlert } from '../../services/alert';
 import { openInPhoneBrowser } from '../../services/browser';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { VideoPlayer } from '../../services/video';
-import { recordsOf } from '../../services/wireRecords';
 import { useAppSelector } from '../../store/hooks';
 import { careerCardOf } from './CareerFeedScreen';
 import { FEED_BATCHING } from './PostFeedList';
@@ -37,6 +36,8 @@ export const POST_CREATED = 'Post Was Created';
 export const POST_DELETED = 'Post Was Deleted';
 export const ADMIN_FOLLOW_LINK = 'Follow This Link...';
 export const ADMIN_REGISTER_LINK = 'Register using this link...';
+
+const NO_POSTS: CareerPost[] = [];
 
 // Only the text "0" counts as unset here, so a post without the flags shows the 100 badge.
 const awardSet = (flag: unknown) => flag !== '0';
@@ -56,7 +57,7 @@ function newMedium(picture: ComposerMedia | null, video: ComposerMedia | null, g
 export function AdminCareerScreen() {
   const profile = useAppSelector((state) => state.userreducer.profile);
   const carrier = useAppSelector((state) => state.feedreducer.carrier);
-  const posts = useMemo(() => recordsOf<CareerPost>(carrier, FEED_POST_SHAPE), [carrier]);
+  const posts = (carrier as CareerPost[] | null) ?? NO_POSTS;
 
   // Unset until typed: only a null message is refused by the composer.
   const [message, setMessage] = useState<string | null | undefined>(undefined);
@@ -110,11 +111,12 @@ export function AdminCareerScreen() {
       <View style={styles.top}>
         <CustomPrimaryColorButton title={ADD_NEW_POST} callback={() => setComposerShown(true)} />
       </View>
-      <FlatList
+      <RefreshableList
         testID="administrator career feed"
         data={posts}
         keyExtractor={(post, index) => careerPostId(post) || `post-${index}`}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
         {...FEED_BATCHING}
         renderItem={({ item }) => <AdminCareerCard post={item} onDelete={() => remove(item)} />}
       />

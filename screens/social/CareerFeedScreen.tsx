@@ -1,10 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   careerLikesPath,
   careerPostId,
-  childValues,
   CommentPost,
   LikePost,
   newCareerComment,
@@ -13,7 +12,6 @@ import {
 } from '../../actions/careerPosts';
 import { fetchcarrierfeed } from '../../actions/feeds';
 import { ALREADY_LIKED_TITLE } from '../../actions/posts';
-import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { CareerPost, FeedPostContent } from '../../actions/types';
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
@@ -25,7 +23,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { openInPhoneBrowser } from '../../services/browser';
 import { database } from '../../services/cloud';
-import { recordsOf } from '../../services/wireRecords';
+import { childRecordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { FOLLOW_LINK, mediaAddress, postLink } from './feedPosts';
 import { openPosterProfile } from './openPosterProfile';
@@ -39,6 +37,9 @@ export const CAREER_POSTER_TITLE = 'Corvane';
 export const REGISTER_LINK = 'Register Using This Link...';
 
 type Props = { navigation: AppNavigation };
+
+// The store holds the career posts checked and ordered (actions/feeds.ts); null until there are some.
+const NO_POSTS: CareerPost[] = [];
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 const errorText = (message: unknown) => (message instanceof Error ? message.message : String(message ?? ''));
@@ -68,7 +69,7 @@ export function CareerFeedScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { carrier, carrierDelivered, error } = useAppSelector((state) => state.feedreducer);
   const profile = useAppSelector((state) => state.userreducer.profile);
-  const list = useMemo(() => recordsOf<CareerPost>(carrier, FEED_POST_SHAPE), [carrier]);
+  const list = (carrier as CareerPost[] | null) ?? NO_POSTS;
 
   const [refreshing, setRefreshing] = useState(false);
   const [requestBusy, setRequestBusy] = useState(false);
@@ -103,7 +104,7 @@ export function CareerFeedScreen({ navigation }: Props) {
     } catch {
       return;
     }
-    if (childValues<PostLike>(stored).some((like) => sameId(like.likerId, profile?.UserId))) {
+    if (childRecordsOf<PostLike>(stored, {}).some((like) => sameId(like.likerId, profile?.UserId))) {
       showAlert(ALREADY_LIKED_TITLE);
       return;
     }

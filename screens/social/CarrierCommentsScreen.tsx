@@ -56,6 +56,8 @@ export function CarrierCommentsScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
+      {/* No refresh button on the web: the pull has nothing to fetch. */}
+      {/* eslint-disable-next-line no-restricted-syntax */}
       <FlatList
         testID="career comments"
         data={list}

@@ -107,6 +107,8 @@ export function CarrierCreatePostTagsScreen({ route }: Props) {
         <ReusableTextInput value={search} placeholder={SEARCH} maxLength={MAX_TEXT_INPUT_LENGTH} callback={narrow} />
         <CustomSecondaryColorButton title={RESET} callback={reset} />
       </View>
+      {/* "Reset" beside the search does what the pull does, on the web as well. */}
+      {/* eslint-disable-next-line no-restricted-syntax */}
       <FlatList
         testID="career tagging"
         data={shown.filter(listed)}

@@ -35,6 +35,8 @@ export function CarrierLikesScreen({ route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
 
   return (
+    // No refresh button on the web: the pull has nothing to fetch.
+    // eslint-disable-next-line no-restricted-syntax
     <FlatList
       testID="career likes"
       data={list}

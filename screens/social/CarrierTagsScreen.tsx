@@ -25,6 +25,8 @@ export function CarrierTagsScreen({ route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
 
   return (
+    // No refresh button on the web: the pull has nothing to fetch.
+    // eslint-disable-next-line no-restricted-syntax
     <FlatList
       testID="career tags"
       data={list}

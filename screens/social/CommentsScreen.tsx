@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { listRequests, requestList } from '../../actions/restFetch';
 import type { FeedPost } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useOnChange } from '../../components/useOnChange';
-import { webApiCall } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { CommentRow } from './CommentRow';
 import { POST_COMMENT_ROW_SHAPE, type PostCommentRow } from './socialRecords';
@@ -22,11 +23,12 @@ export function CommentsScreen({ route }: Props) {
   // The first load starts as the screen opens, so the overlay is there from the first drawing.
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [commentRequests] = useState(listRequests);
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      webApiCall(commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(recordsOf(answer, POST_COMMENT_ROW_SHAPE)), null, onEnd, true),
-    [post],
+      requestList(commentRequests, commentsUrl(post.content.isCompanyPost, post.content.id), 'GET', null, (answer) => setRows(recordsOf(answer, POST_COMMENT_ROW_SHAPE)), onEnd),
+    [post, commentRequests],
   );
   const load = useCallback(() => {
     setBusy(true);
@@ -46,7 +48,7 @@ export function CommentsScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <RefreshableList
         testID="comments"
         data={rows}
         keyExtractor={(row, index) => (row.content.id == null ? `comment-${index}` : String(row.content.id))}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { FEED_POST_SHAPE } from '../../actions/recordShapes';
 import type { FeedPost } from '../../actions/types';
@@ -10,6 +10,7 @@ import { isNewMedia, type ComposerMedia } from '../../components/composerMedia';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import { ModalImageDialog } from '../../components/ModalImageDialog';
+import { RefreshableList } from '../../components/RefreshableList';
 import {
   ADD_NEW_POST,
   DELETE,
@@ -121,7 +122,7 @@ export function MyPostsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <RefreshableList
         testID="my posts"
         data={rows}
         keyExtractor={(post, index) => (post.content?.id == null ? `post-${index}` : String(post.content.id))}

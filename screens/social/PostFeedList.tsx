@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { RefreshableList } from '../../components/RefreshableList';
 
 // A feed draws 3 cards at first and then at most 3 more every 500 ms, so a long feed never
 // mounts whole.
@@ -14,17 +16,17 @@ type Props<T> = {
   onRefresh: () => void;
 };
 
-/** The scrolling column of post cards with pull to refresh. */
+/** The scrolling column of post cards with pull to refresh (a button on the web). */
 export function PostFeedList<T>({ testID, posts, keyOf, renderPost, refreshing, onRefresh }: Props<T>) {
   return (
-    <FlatList
+    <RefreshableList
       testID={testID}
       data={posts}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderPost(item)}
       ItemSeparatorComponent={Separator}
       refreshing={refreshing}
-        onRefresh={onRefresh}
+      onRefresh={onRefresh}
       {...FEED_BATCHING}
     />
   );

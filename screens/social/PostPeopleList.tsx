@@ -1,15 +1,16 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { listRequests, type ListRequests, requestList } from '../../actions/restFetch';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useOnChange } from '../../components/useOnChange';
-import { webApiCall } from '../../services/restClient';
 import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
 type Props<T> = {
   testID: string;
-  /** Sends the list's call; the answer and the end of the call go to the callbacks. */
-  request: (onAnswer: (answer: unknown) => void, onEnd: () => void) => void;
+  /** Sends the list's call as one of `requests`; the answer and the end of the call go to the callbacks. */
+  request: (requests: ListRequests, onAnswer: (answer: unknown) => void, onEnd: () => void) => void;
   /** What a row must hold to be drawn. */
   shape: RecordShape;
   keyOf: (row: T, index: number) => string;
@@ -23,8 +24,12 @@ export function PostPeopleList<T>({ testID, request, shape, keyOf, renderRow, ov
   const [rows, setRows] = useState<T[]>([]);
   const [busy, setBusy] = useState(overlayOnFirstLoad);
   const [refreshing, setRefreshing] = useState(false);
+  const [rowRequests] = useState(listRequests);
 
-  const load = useCallback((onEnd: () => void) => request((answer) => setRows(recordsOf<T>(answer, shape)), onEnd), [request, shape]);
+  const load = useCallback(
+    (onEnd: () => void) => request(rowRequests, (answer) => setRows(recordsOf<T>(answer, shape)), onEnd),
+    [request, shape, rowRequests],
+  );
 
   useOnChange(() => load(() => setBusy(false)), [load]);
 
@@ -35,7 +40,7 @@ export function PostPeopleList<T>({ testID, request, shape, keyOf, renderRow, ov
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <RefreshableList
         testID={testID}
         data={rows}
         keyExtractor={keyOf}
@@ -49,10 +54,10 @@ export function PostPeopleList<T>({ testID, request, shape, keyOf, renderRow, ov
   );
 }
 
-/** Sends a list call with the token and one renewal on a 401. */
+/** Sends a list call with the token and one renewal on a 401; only the latest call's answer is kept. */
 export function listCall(url: string, method: 'GET' | 'POST', body: unknown) {
-  return (onAnswer: (answer: unknown) => void, onEnd: () => void) =>
-    void webApiCall(url, method, body === null ? null : JSON.stringify(body), onAnswer, null, onEnd, true);
+  return (requests: ListRequests, onAnswer: (answer: unknown) => void, onEnd: () => void) =>
+    void requestList(requests, url, method, body, onAnswer, onEnd);
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#eeeeee' } });

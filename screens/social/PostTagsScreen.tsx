@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchcarrierfeed, fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from '../../actions/feeds';
 import { SendPushNotification } from '../../actions/push';
+import { listRequests, requestList } from '../../actions/restFetch';
 import { CONNECTION_ENTRY_SHAPE } from '../../actions/recordShapes';
 import type { ConnectionEntry, FeedPost, SignedInProfile } from '../../actions/types';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -45,11 +46,12 @@ export function PostTagsScreen({ route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const inFlight = useInFlight();
+  const [rowRequests] = useState(listRequests);
 
   const fetchRows = useCallback(
     (onEnd: () => void) =>
-      webApiCall(taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(recordsOf(answer, CONNECTION_ENTRY_SHAPE)), null, onEnd, true),
-    [content.id],
+      requestList(rowRequests, taggedConnectionsUrl(content.id), 'GET', null, (answer) => setRows(recordsOf(answer, CONNECTION_ENTRY_SHAPE)), onEnd),
+    [content.id, rowRequests],
   );
   const load = useCallback(() => {
     setBusy(true);
@@ -146,6 +148,8 @@ export function PostTagsScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
+      {/* "Reset" in the header does what the pull does, on the web as well. */}
+      {/* eslint-disable-next-line no-restricted-syntax */}
       <FlatList
         testID="tag connections"
         data={rows.filter((row) => row.profile?.firstname != null || row.profile?.surname != null)}

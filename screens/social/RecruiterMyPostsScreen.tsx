@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CareerPostDialog } from '../../components/CareerPostDialog';
 import { isNewMedia, type ComposerMedia } from '../../components/composerMedia';
@@ -7,6 +7,7 @@ import { CustomActivityIndicator } from '../../components/CustomActivityIndicato
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
 import type { PostComposerProps } from '../../components/PostComposerSheet';
 import { RecruiterModalPostDialog } from '../../components/RecruiterModalPostDialog';
+import { RefreshableList } from '../../components/RefreshableList';
 import {
   ADD_NEW_POST,
   DELETE,
@@ -93,7 +94,7 @@ export function RecruiterOwnPosts({ career }: { career: boolean }) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <RefreshableList
         testID="recruiter posts"
         data={rows}
         keyExtractor={(row, index) => (row.id == null ? `post-${index}` : String(row.id))}

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { FEED_POST_SHAPE } from '../../actions/recordShapes';
+import { listRequests, type ListRequests, requestList } from '../../actions/restFetch';
 import type { FeedPost } from '../../actions/types';
 import type { AppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
@@ -64,17 +65,20 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
   const [post, setPost] = useState<FeedPost | null>(null);
   const [lists, setLists] = useState<Lists>(NO_LISTS);
   const [busy, setBusy] = useState(false);
+  const [requests] = useState<Record<keyof Lists, ListRequests>>(() => ({ likes: listRequests(), comments: listRequests(), tags: listRequests() }));
 
-  const setList = useCallback(
-    <K extends keyof Lists>(key: K) =>
-      (answer: unknown) =>
+  /** Asks for one of the three lists; only the answer to the latest ask of each is shown. */
+  const requestRows = useCallback(
+    (key: keyof Lists, url: string, method: 'GET' | 'POST', body: unknown) =>
+      requestList(requests[key], url, method, body, (answer) =>
         setLists((shown) => ({ ...shown, [key]: recordsOf(answer, LIST_SHAPES[key]) })),
-    [],
+      ),
+    [requests],
   );
 
   const loadComments = useCallback(
-    (isCompanyPost: unknown) => webApiCall(commentsUrl(isCompanyPost, postId), 'GET', null, setList('comments'), null, null, true),
-    [postId, setList],
+    (isCompanyPost: unknown) => requestRows('comments', commentsUrl(isCompanyPost, postId), 'GET', null),
+    [postId, requestRows],
   );
 
   useOnChange((isCurrent) => {
@@ -89,15 +93,15 @@ function SinglePost({ postId, navigation }: { postId: string | number | undefine
         setPost(arrived);
         const company = isYes(arrived?.content?.isCompanyPost);
         const body = { id: postId, posttype: company ? 'recruiter' : 'student' };
-        void webApiCall(likesUrl(), 'POST', JSON.stringify(body), setList('likes'), null, null, true);
+        void requestRows('likes', likesUrl(), 'POST', body);
         void loadComments(company);
       },
       null,
       null,
       true,
     );
-    void webApiCall(tagsUrl(postId), 'GET', null, setList('tags'), null, null, true);
-  }, [postId, setList, loadComments]);
+    void requestRows('tags', tagsUrl(postId), 'GET', null);
+  }, [postId, requestRows, loadComments]);
 
   const inFlight = useInFlight();
   const { dialog, onEdit, onDelete } = useOwnCommentEditing(() => loadComments(post?.content?.isCompanyPost), setBusy);

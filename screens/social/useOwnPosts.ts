@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { listRequests, requestList } from '../../actions/restFetch';
 import type { ComposerMedia } from '../../components/composerMedia';
 import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
 import { useInFlight } from '../../components/useInFlight';
@@ -18,10 +19,11 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(true);
   const inFlight = useInFlight();
+  const [rowRequests] = useState(listRequests);
 
   const requestRows = useCallback(
-    () => webApiCall<unknown>(listUrl, 'GET', null, (answer) => setRows(recordsOf<Row>(answer, shape)), null, null, true),
-    [listUrl, shape],
+    () => requestList(rowRequests, listUrl, 'GET', null, (answer) => setRows(recordsOf<Row>(answer, shape))),
+    [listUrl, shape, rowRequests],
   );
 
   const load = useCallback(() => {

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { listRequests } from '../../actions/restFetch';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
 import { CustomPrimaryColorButton } from '../../components/CustomPrimaryColorButton';
@@ -74,18 +75,21 @@ export function AcademicDetailsScreen2({ route, navigation }: Props) {
   const [lookupInstitution, setLookupInstitution] = useState(profile.university ?? null);
   // Empty at every opening, whatever the record holds: only a choice made here is looked up.
   const [lookupFieldOfStudy, setLookupFieldOfStudy] = useState('');
-  // The answer of this showing's latest successful lookup; until one, the Qualification picker
+  // The answer to this showing's latest lookup; until one, the Qualification picker
   // shows only a qualification the record already holds.
   const [qualificationItems, setQualificationItems] = useState<OptionItem[] | null>(null);
+  const [lookups] = useState(listRequests);
 
   function lookUpQualifications(qualificationType: string) {
     change({ QualificationType: qualificationType });
+    // A lookup answered after a later one would offer the qualifications of the earlier choice.
+    const isLatest = lookups.begin();
     void webApiCall(
       constructUrl(STUDENT_CONTEXT_PATH, PROFILE_CONTROLLER, GET_QUALIFICATIONS),
       'POST',
       JSON.stringify({ University: lookupInstitution, FieldOFStudy: lookupFieldOfStudy }),
       (answer) => {
-        setQualificationItems(qualificationItemsOf(answer));
+        if (isLatest()) setQualificationItems(qualificationItemsOf(answer));
       },
       () => showAlert(qualificationApology()),
       null,

@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { listRequests, type ListRequests, requestList } from '../../actions/restFetch';
 
 import { navigateTo, type AppNavigation } from '../../app/navigation';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomPrimaryText } from '../../components/CustomPrimaryText';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useOnChange } from '../../components/useOnChange';
 import {
   GRADUATE_PROGRAMS_ENDPOINT,
@@ -13,22 +16,16 @@ import {
   READ_MORE,
   STUDENT_CONTEXT_PATH,
 } from '../../constants';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { PROGRAMME_MATCH_SHAPE, type ProgrammeMatch } from './programmeMatch';
 
 type Props = { navigation: Pick<AppNavigation, 'navigate'> };
 
 /** The matches call; resolves once it has ended, after the callbacks. */
-function requestMatches(onList: (list: ProgrammeMatch[]) => void): Promise<void> {
-  return webApiCall<unknown>(
-    constructUrl(STUDENT_CONTEXT_PATH, MATCH_CONTROLLER, GRADUATE_PROGRAMS_ENDPOINT),
-    'GET',
-    null,
-    (answer) => onList(recordsOf(answer, PROGRAMME_MATCH_SHAPE)),
-    null,
-    null,
-    true,
+function requestMatches(requests: ListRequests, onList: (list: ProgrammeMatch[]) => void): Promise<boolean> {
+  return requestList(requests, constructUrl(STUDENT_CONTEXT_PATH, MATCH_CONTROLLER, GRADUATE_PROGRAMS_ENDPOINT), 'GET', null, (answer) =>
+    onList(recordsOf(answer, PROGRAMME_MATCH_SHAPE)),
   );
 }
 
@@ -38,19 +35,20 @@ export function MatchesScreen({ navigation }: Props) {
   // The first load starts as the tab is built, so the overlay is there from the first drawing.
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [matchRequests] = useState(listRequests);
 
   useOnChange(() => {
-    void requestMatches(setMatches).then(() => setBusy(false));
-  }, []);
+    void requestMatches(matchRequests, setMatches).then(() => setBusy(false));
+  }, [matchRequests]);
 
   function refresh() {
     setRefreshing(true);
-    void requestMatches(setMatches).then(() => setRefreshing(false));
+    void requestMatches(matchRequests, setMatches).then(() => setRefreshing(false));
   }
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <RefreshableList
         testID="matched programmes"
         data={matches}
         keyExtractor={(match, index) => (match.groupId == null ? `row-${index}` : String(match.groupId))}

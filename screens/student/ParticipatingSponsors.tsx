@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fetchAllCompanies } from '../../actions/fetches';
 import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomAvatar } from '../../components/CustomAvatar';
+import { RefreshableList } from '../../components/RefreshableList';
 import { useInFlight } from '../../components/useInFlight';
 import { PRIMARY_TEXT_COLOR } from '../../constants';
 import { isWebAddress, openInPhoneBrowser } from '../../services/browser';
@@ -62,7 +63,7 @@ export function ParticipatingSponsors() {
   }
 
   return (
-    <FlatList
+    <RefreshableList
       testID="participating organisations"
       data={shownList}
       keyExtractor={(company, index) => (company.id == null ? `company-${index}` : String(company.id))}
