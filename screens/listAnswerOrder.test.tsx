@@ -86,7 +86,7 @@ type Row = {
   answer: (tag: Tag) => unknown;
   stack: { name: RouteName; params?: object }[];
   profile: SignedInProfile;
-  /** Development builds run effects twice, so a list loaded once on opening is asked for twice. */
+  /** A list loaded only as the screen opens: asked for once, under StrictMode as without it. */
   strict?: boolean;
   prepare?: (store: AppStore) => void;
   /** Asks for the list again, after the opening's request (when there is one) has gone out. */
@@ -302,16 +302,19 @@ const rows: Record<string, Row> = {
   },
 };
 
-test.each(Object.entries(rows))(
+const twice = Object.entries(rows).filter(([, row]) => !row.strict);
+const onOpening = Object.entries(rows).filter(([, row]) => row.strict);
+
+test.each(twice)(
   '%s: only the answer to the later request is shown',
-  async (_name, { method, path, answer, stack, profile, strict, prepare, again, shows = shownText }) => {
+  async (_name, { method, path, answer, stack, profile, prepare, again, shows = shownText }) => {
     const first = heldAnswer({ body: answer(FIRST) });
     const second = heldAnswer({ body: answer(SECOND) });
     server.on(method, path, (request) => (request.headers[ORDER_HEADER] === '1' ? first.answer : second.answer));
     const store = createStore();
     store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: profile });
     prepare?.(store);
-    renderStack(stack, { store, strict });
+    renderStack(stack, { store });
     await again?.();
     await waitFor(() => expect(madeRequests(path)).toBe(2), LONG);
 
@@ -323,6 +326,25 @@ test.each(Object.entries(rows))(
     expect(shows(FIRST)).toBe(false);
     expect(shows(SECOND)).toBe(true);
     // Both requests have ended, and with them every indicator they started.
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), LONG);
+  },
+  30000,
+);
+
+// Development builds mount a screen twice; a list read only as its screen opens is still read
+// once, so no earlier answer can arrive after it.
+test.each(onOpening)(
+  '%s: asked for once under StrictMode, and shown',
+  async (_name, { method, path, answer, stack, profile, prepare, again, shows = shownText }) => {
+    server.on(method, path, { body: answer(SECOND) });
+    const store = createStore();
+    store.dispatch({ type: USER_SIGN_IN_SUCCUSS, payload: profile });
+    prepare?.(store);
+    renderStack(stack, { store, strict: true });
+    await again?.();
+    await waitFor(() => expect(shows(SECOND)).toBe(true), LONG);
+    await act(() => sent.find((request) => request.path === path)!.read);
+    expect(madeRequests(path)).toBe(1);
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), LONG);
   },
   30000,
