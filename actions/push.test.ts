@@ -6,6 +6,7 @@ import { type ActionRecord, rootReducer, type RootState } from '../store';
 import { alerts, device, fakeCloud, push, secureStore, withTestServer } from '../test';
 import { FetchusersPushNotification } from './notifications';
 import {
+  BULK_PUSH_UNANSWERED,
   PUSH_PERMISSION_REFUSED,
   registerForPushNotificationsAsync,
   SendBulkPushNotification,
@@ -146,6 +147,20 @@ describe('SendPushNotification', () => {
     ]);
   });
 
+  test('a push the function never answers ends at the deadline, logged and not reported to the user', async () => {
+    const setting = jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+    try {
+      server.on('POST', LOOKUP, { body: [{ expoPushToken: 'tok-1', userId: 'u2' }] }).on('POST', SINGLE, { hold: true });
+      const { store } = recordingStore();
+      await expect(store.dispatch(SendPushNotification(request))).resolves.toBeUndefined();
+      expect(server.requestsTo('POST', SINGLE)).toHaveLength(1);
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('The server did not answer in time.'));
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      setting.restore();
+    }
+  }, 10_000);
+
   test('a failing push is not reported to the user', async () => {
     server.on('POST', LOOKUP, { body: [{ expoPushToken: 'tok-1', userId: 'u2' }] }).on('POST', SINGLE, { status: 500 });
     const { store } = recordingStore();
@@ -198,6 +213,30 @@ describe('SendBulkPushNotification', () => {
     const { store } = recordingStore();
     await store.dispatch(SendBulkPushNotification(request));
     expect(alerts.texts()).toEqual([['No Students Found', undefined]]);
+  });
+
+  describe('its own deadline, longer than a request\'s', () => {
+    let timeouts: jest.ReplaceProperty<number>[];
+    beforeEach(() => {
+      timeouts = [jest.replaceProperty(settings, 'requestTimeoutMs', 100), jest.replaceProperty(settings, 'bulkPushTimeoutMs', 600)];
+    });
+    afterEach(() => timeouts.forEach((timeout) => timeout.restore()));
+
+    test.each([
+      ['a fan-out that takes longer than a request still reports its result', { body: { arr: [{ status: 'ok' }] }, delay: 300 }, ['a total of 1/1 push notifications was succussfully made', undefined]],
+      // Not "nothing was sent": the sender must not push to everyone a second time on a guess.
+      ['a push never answered is reported as possibly sent', { hold: true }, ['', BULK_PUSH_UNANSWERED]],
+    ])('%s', async (_case, answer, alerted) => {
+      server.on('POST', LOOKUP, { body: students(2) }).on('POST', BULK, answer);
+      const { store } = recordingStore();
+      const done = store.dispatch(SendBulkPushNotification(request));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      alerts.press('Yes');
+      await waitFor(() => expect(alerts.texts()).toHaveLength(2), { timeout: 3000 });
+      expect(alerts.texts()[1]).toEqual(alerted);
+      expect(server.requestsTo('POST', BULK)).toHaveLength(1);
+      await done;
+    }, 10_000);
   });
 
   test('an answer without its results shows no result alert, only the error', async () => {
