@@ -177,13 +177,13 @@ describe('SendBulkPushNotification', () => {
     server.on('POST', LOOKUP, { body: students(12) });
     const { store } = recordingStore();
 
-    await store.dispatch(SendBulkPushNotification(request));
+    const done = store.dispatch(SendBulkPushNotification(request));
+    await waitFor(() => expect(alerts.last).toMatchObject({ title: '', message: 'Your are about to push to 12,Please Confirm before moving forward' }));
     expect(server.requestsTo('POST', LOOKUP)[0].body).toEqual({ filter: 'Group', value: 17 });
     expect(request.filter).toBe('Custom');
-    expect(alerts.last).toMatchObject({ title: '', message: 'Your are about to push to 12,Please Confirm before moving forward' });
 
     alerts.press('No');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await done;
     expect(server.requestsTo('POST', BULK)).toHaveLength(0);
   });
 
@@ -195,9 +195,12 @@ describe('SendBulkPushNotification', () => {
       .on('POST', BULK, { body: { arr: [ok, { status: 'error' }, ok, ok, {}] } });
     const { store } = recordingStore();
 
-    await store.dispatch(SendBulkPushNotification({ ...request, filter: 'Sector', value: 'IT' }));
+    const done = store.dispatch(SendBulkPushNotification({ ...request, filter: 'Sector', value: 'IT' }));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
     alerts.press('Yes');
-    await waitFor(() => expect(alerts.last?.title).toBe('a total of 3/5 push notifications was succussfully made'));
+    // The action is over once the result is out.
+    await done;
+    expect(alerts.last?.title).toBe('a total of 3/5 push notifications was succussfully made');
     const [sent] = server.requestsTo('POST', BULK);
     expect(sent.body).toEqual({ students: listed, title: 'T', msg: 'M', content: request.content });
     expect(sent.headers.authorization).toBe('Bearer token-1');
@@ -242,9 +245,11 @@ describe('SendBulkPushNotification', () => {
   test('an answer without its results shows no result alert, only the error', async () => {
     server.on('POST', LOOKUP, { body: students(2) }).on('POST', BULK, { body: { done: true } });
     const { store } = recordingStore();
-    await store.dispatch(SendBulkPushNotification(request));
+    const done = store.dispatch(SendBulkPushNotification(request));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
     alerts.press('Yes');
-    await waitFor(() => expect(alerts.shown).toHaveLength(2));
+    await done;
+    expect(alerts.shown).toHaveLength(2);
     expect(alerts.last).toMatchObject({ title: '', message: 'The bulk push answer holds no arr list' });
   });
 });

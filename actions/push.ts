@@ -1,6 +1,6 @@
 import { CAREER, CAREER_POST, COMMON_CONTEXT_PATH, GETPUSHTOKEN, settings, URL_ORIGIN } from '../constants';
 import { showAlert } from '../services/alert';
-import { askForConfirmation } from '../services/confirmation';
+import { confirmed } from '../services/confirmation';
 import { getDeviceFacts } from '../services/device';
 import { getNotificationPermission, getPushToken, requestNotificationPermission } from '../services/push';
 import { fetchWithDeadline } from '../services/requestDeadline';
@@ -127,9 +127,10 @@ export function SendPushNotification(request: PushRequest): AppThunk<Promise<voi
 
 /**
  * A push to every student the filter finds, after the sender has confirmed their number.
- * Resolves once the question is asked (or nobody was found); "Yes" then sends and alerts the
- * result. The push has a deadline of its own that fits a fan-out to many phones; a push that got
- * no answer is reported as possibly sent. The request itself is left unchanged.
+ * Resolves once it is over: nobody found, "No" answered, or the push sent and its result alerted,
+ * so a control's in-flight guard can span the lookup, the question and the send. The push has a
+ * deadline of its own that fits a fan-out to many phones; a push that got no answer is reported
+ * as possibly sent. The request itself is left unchanged.
  */
 export function SendBulkPushNotification(request: BulkPushRequest): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -147,27 +148,25 @@ export function SendBulkPushNotification(request: BulkPushRequest): AppThunk<Pro
       showAlert(NO_STUDENTS_FOUND);
       return;
     }
-    const list = students;
-    askForConfirmation(bulkPushQuestion(list.length), () => {
-      void webApiCall(
-        functionUrl(SEND_BULK_NOTIFICATION_FUNCTION),
-        'POST',
-        JSON.stringify({ students: list, title: request.title, msg: request.msg, content: request.content ?? null }),
-        (answer) => {
-          const results = (answer as { arr?: unknown } | null)?.arr;
-          // Thrown here, the client alerts it: the function answered without its results.
-          if (!Array.isArray(results)) throw new TypeError('The bulk push answer holds no arr list');
-          const sent = results.filter((r) => (r as { status?: unknown } | null)?.status === 'ok').length;
-          showAlert(bulkPushResult(sent, results.length));
-        },
-        null,
-        null,
-        true,
-        false,
-        null,
-        false,
-        { ms: settings.bulkPushTimeoutMs, unanswered: BULK_PUSH_UNANSWERED },
-      );
-    });
+    if (!(await confirmed(bulkPushQuestion(students.length)))) return;
+    await webApiCall(
+      functionUrl(SEND_BULK_NOTIFICATION_FUNCTION),
+      'POST',
+      JSON.stringify({ students, title: request.title, msg: request.msg, content: request.content ?? null }),
+      (answer) => {
+        const results = (answer as { arr?: unknown } | null)?.arr;
+        // Thrown here, the client alerts it: the function answered without its results.
+        if (!Array.isArray(results)) throw new TypeError('The bulk push answer holds no arr list');
+        const sent = results.filter((r) => (r as { status?: unknown } | null)?.status === 'ok').length;
+        showAlert(bulkPushResult(sent, results.length));
+      },
+      null,
+      null,
+      true,
+      false,
+      null,
+      false,
+      { ms: settings.bulkPushTimeoutMs, unanswered: BULK_PUSH_UNANSWERED },
+    );
   };
 }

@@ -41,6 +41,7 @@ import {
 } from '../../constants';
 import { shownCatalogueText } from '../../data/catalogue';
 import { showAlert } from '../../services/alert';
+import { confirmed } from '../../services/confirmation';
 import { constructGroupChatRef } from '../../services/constructGroupChatRef';
 import { constructUrl, webApiCall } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
@@ -142,15 +143,23 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
     navigateTo(navigation, RECRUITER_MY_POSTS, { broadcastList: shownIds, groupId: group.id });
   }
 
-  function onLockdown() {
+  /** "Lock Group": the question, the lock and the push that follows it, as one task for the guard. */
+  async function askToLock() {
+    if (await confirmed(LOCK_QUESTION)) await onLockdown();
+  }
+
+  // Resolves once the lock has failed, or once the push after it is over (it goes on over the
+  // recruiter home), so a second "Yes" meanwhile neither locks nor pushes again.
+  async function onLockdown() {
     const Students = shownIds.map((id) => ['Student', id, 'RecruitmentGroupId', group.id]);
     setBusy(true);
-    return webApiCall(
+    let pushing: Promise<void> | undefined;
+    await webApiCall(
       url(LOCK_SEARCH),
       'POST',
       JSON.stringify({ RecruitmentGroupId: group.id, Students }),
       () => {
-        void dispatch(
+        pushing = dispatch(
           SendBulkPushNotification({
             filter: 'Group',
             value: group.id,
@@ -166,6 +175,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
       () => setBusy(false),
       true,
     );
+    await pushing;
   }
 
   function chatHandler() {
@@ -218,7 +228,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
               <CustomSecondaryColorButton
                 title={RECRUITER_GROUP_LOCKDOWN}
                 width={{ size: 140 }}
-                callback={() => ConfirmationDialog(LOCK_QUESTION, () => void inFlight('lock', onLockdown))}
+                callback={() => void inFlight('lock', askToLock)}
               />
             )}
           </View>
