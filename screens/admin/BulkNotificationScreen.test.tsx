@@ -173,3 +173,18 @@ test('"Send Pushes" pressed again while the push is on its way sends nothing mor
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   expect(server.requestsTo('POST', BULK)).toHaveLength(1);
 }, 15_000);
+
+test('a content typed in and erased goes out as "", a push without a link', async () => {
+  openScreen();
+  choose('Filter By', 'Group');
+  fireEvent.changeText(screen.getByLabelText('Number of Group'), '17');
+  writePush();
+  fireEvent.changeText(screen.getByLabelText('WebSite Url here'), 'https://corvane.example');
+  fireEvent.changeText(screen.getByLabelText('WebSite Url here'), '');
+  send();
+  await waitFor(() => expect(alerts.last?.message).toBe('Your are about to push to 2,Please Confirm before moving forward'));
+  act(() => alerts.press('Yes'));
+  await waitFor(() => expect(server.requestsTo('POST', BULK)).toHaveLength(1));
+  expect((server.requestsTo('POST', BULK)[0].body as { content: unknown }).content).toEqual({ type: 'Website', data: '' });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+});

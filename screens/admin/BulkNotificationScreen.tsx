@@ -131,7 +131,8 @@ export function BulkNotificationScreen(_props: Props) {
           value,
           title,
           msg: message,
-          // Never typed in, the content's data stays undefined and so out of the JSON.
+          // Never typed in, the content's data stays undefined and so out of the JSON; typed in and
+          // erased, it goes out as "", a push without a link all the same.
           content: { type: 'Website', data: content },
         }),
       );
