@@ -85,6 +85,33 @@ export function webApiCall<T = unknown>(
   return startCall(call, renewTokenOn401 === true, withoutToken === true);
 }
 
+type CallOptions = Parameters<typeof webApiCall> extends [unknown, unknown, unknown, unknown, ...infer Rest] ? Rest : never;
+
+/**
+ * `webApiCall` for callers that go on only after a success: resolves true once the call has ended
+ * after its success callback was called, false after a failure (which the client has alerted).
+ */
+export async function webApiCallSucceeded<T = unknown>(
+  url: string,
+  method: string,
+  body: string | null | undefined,
+  onSuccess: SuccessCallback<T> | null,
+  ...options: CallOptions
+): Promise<boolean> {
+  let succeeded = false;
+  await webApiCall<T>(
+    url,
+    method,
+    body,
+    (answer) => {
+      succeeded = true;
+      return onSuccess?.(answer);
+    },
+    ...options,
+  );
+  return succeeded;
+}
+
 async function startCall(call: Call, renewalAllowed: boolean, withoutToken: boolean): Promise<void> {
   try {
     if (withoutToken) {

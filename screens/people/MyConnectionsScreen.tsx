@@ -11,7 +11,7 @@ import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColo
 import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, CHAT_BUTTON, DELETE, RP_DELETE_ENDPOINT } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { webApiCall, withPathSegments } from '../../services/restClient';
+import { webApiCallSucceeded, withPathSegments } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionRow, connectionKey, connectionTitle } from './ConnectionRow';
@@ -72,9 +72,8 @@ export function MyConnectionsScreen({ navigation }: Props) {
   function deleteHandler(entry: ConnectionEntry) {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
       void inFlight(`delete ${entry.id}`, async () => {
-        let deleted = false;
         const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
-        await webApiCall(url, 'DELETE', null, () => (deleted = true), null, null, true);
+        const deleted = await webApiCallSucceeded(url, 'DELETE', null, null, null, null, true);
         if (deleted) await onRefresh();
       });
     });

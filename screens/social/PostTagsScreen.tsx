@@ -14,7 +14,7 @@ import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColo
 import { useInFlight } from '../../components/useInFlight';
 import { CONFIRM_TAG, MAX_TEXT_INPUT_LENGTH, PRIMARY_TEXT_COLOR, SEARCH, TAG, UNTAG } from '../../constants';
 import { shownCatalogueText } from '../../data/catalogue';
-import { webApiCall } from '../../services/restClient';
+import { webApiCall, webApiCallSucceeded } from '../../services/restClient';
 import { isYes } from '../../services/utils';
 import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -81,13 +81,11 @@ export function PostTagsScreen({ route }: Props) {
   const tagPerson = async (row: ConnectionEntry) => {
     const tagged = row.profile;
     const body = { StudentId: tagged?.studentid, isCompanyPost: isYes(content.isCompanyPost), RecruiterPostId: content.id, StudentPostId: content.id };
-    let done = false;
-    await webApiCall(
+    const done = await webApiCallSucceeded(
       tagUrl(),
       'POST',
       JSON.stringify(body),
       () => {
-        done = true;
         const sender = pushSenderName(profile);
         const about = { type: 'Post', data: content.id };
         void dispatch(
@@ -124,8 +122,7 @@ export function PostTagsScreen({ route }: Props) {
     ConfirmationDialog(CONFIRM_TAG, () => {
       void inFlight(`tag ${row.profile?.studentid}`, async () => {
         const body = { StudentId: row.profile?.studentid, StudentPostId: content.id };
-        let done = false;
-        await webApiCall(tagUrl(), 'POST', JSON.stringify(body), () => (done = true), null, null, true);
+        const done = await webApiCallSucceeded(tagUrl(), 'POST', JSON.stringify(body), null, null, null, true);
         if (done) await load();
       });
     });

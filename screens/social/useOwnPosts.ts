@@ -4,7 +4,7 @@ import type { ComposerMedia } from '../../components/composerMedia';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
-import { webApiCall } from '../../services/restClient';
+import { webApiCall, webApiCallSucceeded } from '../../services/restClient';
 import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
 /**
@@ -41,18 +41,7 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
   function save(url: string, body: unknown, onSaved: () => void, onFailed: () => void) {
     void inFlight('save', async () => {
       setBusy(true);
-      let saved = false;
-      await webApiCall(
-        url,
-        'POST',
-        JSON.stringify(body),
-        () => {
-          saved = true;
-        },
-        null,
-        null,
-        true,
-      );
+      const saved = await webApiCallSucceeded(url, 'POST', JSON.stringify(body), null, null, null, true);
       setBusy(false);
       if (!saved) {
         onFailed();
@@ -68,18 +57,7 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
     ConfirmationDialog(ARE_YOU_SURE_YOU_WANT_TO_DELETE, () => {
       void inFlight(`delete ${url}`, async () => {
         setBusy(true);
-        let deleted = false;
-        await webApiCall(
-          url,
-          'POST',
-          null,
-          () => {
-            deleted = true;
-          },
-          null,
-          null,
-          true,
-        );
+        const deleted = await webApiCallSucceeded(url, 'POST', null, null, null, null, true);
         if (deleted) await load();
         else setBusy(false);
       });
