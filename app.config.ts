@@ -17,8 +17,10 @@ const milliseconds = (name: string, fallback: number): number => {
 
 export const appSettings = {
   URL_ORIGIN: env('EXPO_PUBLIC_URL_ORIGIN', `${LOCAL}/`),
-  // A REST request with no answer after this long fails as a lost connection does.
+  // A request (REST, cloud, push) with no answer after this long fails as a lost connection does.
   requestTimeoutMs: milliseconds('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 30_000),
+  // A bulk push fans out to every phone it names, so it may take much longer than one request.
+  bulkPushTimeoutMs: milliseconds('EXPO_PUBLIC_BULK_PUSH_TIMEOUT_MS', 300_000),
   // "local" talks to backend/, "firebase" to the hosted cloud project.
   cloudBackend: env('EXPO_PUBLIC_CLOUD_BACKEND', 'local'),
   localCloudOrigin: env('EXPO_PUBLIC_LOCAL_CLOUD_ORIGIN', `${LOCAL}/cloud`),

@@ -193,6 +193,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Every request of the app has a deadline: it reaches the network only through services/requestDeadline.ts.
+  {
+    files: ['{app,actions,components,constants,data,screens,services,store}/**/*.{ts,tsx,js}', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'services/requestDeadline.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'].map((name) => ({
+          name,
+          message: 'Send requests with fetchWithDeadline (services/requestDeadline.ts), or through webApiCall or the cloud module, so every request has a deadline.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Send requests with fetchWithDeadline (services/requestDeadline.ts), so every request has a deadline.',
+        })),
+      ],
+    },
+  },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -1,6 +1,6 @@
 import { settings } from '../constants';
 import { withNullsForUndefined } from '../services/cloud';
-import { webApiCall } from '../services/restClient';
+import { webApiCallSucceeded } from '../services/restClient';
 import { generateUUID } from '../services/randomId';
 import type { CareerPost, ConnectionProfile, SignedInProfile } from './types';
 
@@ -110,18 +110,7 @@ export function careerPostId(post: CareerPost | Profile | null | undefined): str
  * after a 401). Resolves true on success; a failure has been alerted by the client.
  */
 function callCareerFunction(name: string, body: Record<string, unknown>): Promise<boolean> {
-  let succeeded = false;
-  return webApiCall(
-    `${settings.functionsBaseUrl}/${name}`,
-    'POST',
-    JSON.stringify(body),
-    () => {
-      succeeded = true;
-    },
-    null,
-    null,
-    true,
-  ).then(() => succeeded);
+  return webApiCallSucceeded(`${settings.functionsBaseUrl}/${name}`, 'POST', JSON.stringify(body), null, null, null, true);
 }
 
 export const MakePost = (post: CareerPost) => callCareerFunction('MakePost', { type: CAREER_POST_TYPE, Post: post });

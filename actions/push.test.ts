@@ -6,6 +6,7 @@ import { type ActionRecord, rootReducer, type RootState } from '../store';
 import { alerts, device, fakeCloud, push, secureStore, withTestServer } from '../test';
 import { FetchusersPushNotification } from './notifications';
 import {
+  BULK_PUSH_UNANSWERED,
   PUSH_PERMISSION_REFUSED,
   registerForPushNotificationsAsync,
   SendBulkPushNotification,
@@ -146,6 +147,20 @@ describe('SendPushNotification', () => {
     ]);
   });
 
+  test('a push the function never answers ends at the deadline, logged and not reported to the user', async () => {
+    const setting = jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+    try {
+      server.on('POST', LOOKUP, { body: [{ expoPushToken: 'tok-1', userId: 'u2' }] }).on('POST', SINGLE, { hold: true });
+      const { store } = recordingStore();
+      await expect(store.dispatch(SendPushNotification(request))).resolves.toBeUndefined();
+      expect(server.requestsTo('POST', SINGLE)).toHaveLength(1);
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('The server did not answer in time.'));
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      setting.restore();
+    }
+  }, 10_000);
+
   test('a failing push is not reported to the user', async () => {
     server.on('POST', LOOKUP, { body: [{ expoPushToken: 'tok-1', userId: 'u2' }] }).on('POST', SINGLE, { status: 500 });
     const { store } = recordingStore();
@@ -162,13 +177,13 @@ describe('SendBulkPushNotification', () => {
     server.on('POST', LOOKUP, { body: students(12) });
     const { store } = recordingStore();
 
-    await store.dispatch(SendBulkPushNotification(request));
+    const done = store.dispatch(SendBulkPushNotification(request));
+    await waitFor(() => expect(alerts.last).toMatchObject({ title: '', message: 'Your are about to push to 12,Please Confirm before moving forward' }));
     expect(server.requestsTo('POST', LOOKUP)[0].body).toEqual({ filter: 'Group', value: 17 });
     expect(request.filter).toBe('Custom');
-    expect(alerts.last).toMatchObject({ title: '', message: 'Your are about to push to 12,Please Confirm before moving forward' });
 
     alerts.press('No');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await done;
     expect(server.requestsTo('POST', BULK)).toHaveLength(0);
   });
 
@@ -180,9 +195,12 @@ describe('SendBulkPushNotification', () => {
       .on('POST', BULK, { body: { arr: [ok, { status: 'error' }, ok, ok, {}] } });
     const { store } = recordingStore();
 
-    await store.dispatch(SendBulkPushNotification({ ...request, filter: 'Sector', value: 'IT' }));
+    const done = store.dispatch(SendBulkPushNotification({ ...request, filter: 'Sector', value: 'IT' }));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
     alerts.press('Yes');
-    await waitFor(() => expect(alerts.last?.title).toBe('a total of 3/5 push notifications was succussfully made'));
+    // The action is over once the result is out.
+    await done;
+    expect(alerts.last?.title).toBe('a total of 3/5 push notifications was succussfully made');
     const [sent] = server.requestsTo('POST', BULK);
     expect(sent.body).toEqual({ students: listed, title: 'T', msg: 'M', content: request.content });
     expect(sent.headers.authorization).toBe('Bearer token-1');
@@ -200,12 +218,38 @@ describe('SendBulkPushNotification', () => {
     expect(alerts.texts()).toEqual([['No Students Found', undefined]]);
   });
 
+  describe('its own deadline, longer than a request\'s', () => {
+    let timeouts: jest.ReplaceProperty<number>[];
+    beforeEach(() => {
+      timeouts = [jest.replaceProperty(settings, 'requestTimeoutMs', 100), jest.replaceProperty(settings, 'bulkPushTimeoutMs', 600)];
+    });
+    afterEach(() => timeouts.forEach((timeout) => timeout.restore()));
+
+    test.each([
+      ['a fan-out that takes longer than a request still reports its result', { body: { arr: [{ status: 'ok' }] }, delay: 300 }, ['a total of 1/1 push notifications was succussfully made', undefined]],
+      // Not "nothing was sent": the sender must not push to everyone a second time on a guess.
+      ['a push never answered is reported as possibly sent', { hold: true }, ['', BULK_PUSH_UNANSWERED]],
+    ])('%s', async (_case, answer, alerted) => {
+      server.on('POST', LOOKUP, { body: students(2) }).on('POST', BULK, answer);
+      const { store } = recordingStore();
+      const done = store.dispatch(SendBulkPushNotification(request));
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      alerts.press('Yes');
+      await waitFor(() => expect(alerts.texts()).toHaveLength(2), { timeout: 3000 });
+      expect(alerts.texts()[1]).toEqual(alerted);
+      expect(server.requestsTo('POST', BULK)).toHaveLength(1);
+      await done;
+    }, 10_000);
+  });
+
   test('an answer without its results shows no result alert, only the error', async () => {
     server.on('POST', LOOKUP, { body: students(2) }).on('POST', BULK, { body: { done: true } });
     const { store } = recordingStore();
-    await store.dispatch(SendBulkPushNotification(request));
+    const done = store.dispatch(SendBulkPushNotification(request));
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
     alerts.press('Yes');
-    await waitFor(() => expect(alerts.shown).toHaveLength(2));
+    await done;
+    expect(alerts.shown).toHaveLength(2);
     expect(alerts.last).toMatchObject({ title: '', message: 'The bulk push answer holds no arr list' });
   });
 });

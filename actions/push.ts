@@ -1,8 +1,9 @@
 import { CAREER, CAREER_POST, COMMON_CONTEXT_PATH, GETPUSHTOKEN, settings, URL_ORIGIN } from '../constants';
 import { showAlert } from '../services/alert';
-import { askForConfirmation } from '../services/confirmation';
+import { confirmed } from '../services/confirmation';
 import { getDeviceFacts } from '../services/device';
 import { getNotificationPermission, getPushToken, requestNotificationPermission } from '../services/push';
+import { fetchWithDeadline } from '../services/requestDeadline';
 import { constructUrl, webApiCall } from '../services/restClient';
 import { readAccessTokenFromKeychain } from '../services/secureStore';
 import type { AppThunk } from '../store';
@@ -25,6 +26,10 @@ export const bulkPushQuestion = (count: number) =>
   `Your are about to push to ${count},Please Confirm before moving forward`;
 export const bulkPushResult = (sent: number, total: number) =>
   `a total of ${sent}/${total} push notifications was succussfully made`;
+/** A bulk push that got no answer may have reached every phone: the sender must not take it as unsent. */
+export const BULK_PUSH_UNANSWERED =
+  'No answer came from the server, so it is not known whether the pushes went out. ' +
+  'They may already have reached the students: check before you push to them again.';
 
 const pushTokenLookupUrl = () => constructUrl(COMMON_CONTEXT_PATH, CAREER, CAREER_POST) + GETPUSHTOKEN;
 const functionUrl = (name: string) => `${settings.functionsBaseUrl}/${name}`;
@@ -92,23 +97,27 @@ export function SendPushNotification(request: PushRequest): AppThunk<Promise<voi
     if (typeof recipient !== 'object' || recipient === null) return;
     try {
       const token = await readAccessTokenFromKeychain(URL_ORIGIN);
-      const response = await fetch(functionUrl(SEND_NOTIFICATION_FUNCTION), {
-        method: 'POST',
-        headers: {
-          'Access-Control-Allow-Origin': '*',
-          'Access-Control-Allow-Headers': 'Content-Type',
-          'Content-Type': 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      const answer = await fetchWithDeadline(
+        functionUrl(SEND_NOTIFICATION_FUNCTION),
+        {
+          method: 'POST',
+          headers: {
+            'Access-Control-Allow-Origin': '*',
+            'Access-Control-Allow-Headers': 'Content-Type',
+            'Content-Type': 'application/json',
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
+          body: JSON.stringify({
+            token: recipient.expoPushToken ?? null,
+            title: request.title,
+            msg: request.msg,
+            UserId: recipient.userId ?? null,
+            content: request.content ?? null,
+          }),
         },
-        body: JSON.stringify({
-          token: recipient.expoPushToken ?? null,
-          title: request.title,
-          msg: request.msg,
-          UserId: recipient.userId ?? null,
-          content: request.content ?? null,
-        }),
-      });
-      console.log(`${SEND_NOTIFICATION_FUNCTION}: ${response.status} ${await response.text()}`);
+        async (response) => `${response.status} ${await response.text()}`,
+      );
+      console.log(`${SEND_NOTIFICATION_FUNCTION}: ${answer}`);
     } catch (error) {
       // Not the user's concern: the like, comment or message itself has gone through.
       console.log(`${SEND_NOTIFICATION_FUNCTION} failed: ${String(error)}`);
@@ -118,8 +127,10 @@ export function SendPushNotification(request: PushRequest): AppThunk<Promise<voi
 
 /**
  * A push to every student the filter finds, after the sender has confirmed their number.
- * Resolves once the question is asked (or nobody was found); "Yes" then sends and alerts the
- * result. The request itself is left unchanged.
+ * Resolves once it is over: nobody found, "No" answered, or the push sent and its result alerted,
+ * so a control's in-flight guard can span the lookup, the question and the send. The push has a
+ * deadline of its own that fits a fan-out to many phones; a push that got no answer is reported
+ * as possibly sent. The request itself is left unchanged.
  */
 export function SendBulkPushNotification(request: BulkPushRequest): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -137,23 +148,25 @@ export function SendBulkPushNotification(request: BulkPushRequest): AppThunk<Pro
       showAlert(NO_STUDENTS_FOUND);
       return;
     }
-    const list = students;
-    askForConfirmation(bulkPushQuestion(list.length), () => {
-      void webApiCall(
-        functionUrl(SEND_BULK_NOTIFICATION_FUNCTION),
-        'POST',
-        JSON.stringify({ students: list, title: request.title, msg: request.msg, content: request.content ?? null }),
-        (answer) => {
-          const results = (answer as { arr?: unknown } | null)?.arr;
-          // Thrown here, the client alerts it: the function answered without its results.
-          if (!Array.isArray(results)) throw new TypeError('The bulk push answer holds no arr list');
-          const sent = results.filter((r) => (r as { status?: unknown } | null)?.status === 'ok').length;
-          showAlert(bulkPushResult(sent, results.length));
-        },
-        null,
-        null,
-        true,
-      );
-    });
+    if (!(await confirmed(bulkPushQuestion(students.length)))) return;
+    await webApiCall(
+      functionUrl(SEND_BULK_NOTIFICATION_FUNCTION),
+      'POST',
+      JSON.stringify({ students, title: request.title, msg: request.msg, content: request.content ?? null }),
+      (answer) => {
+        const results = (answer as { arr?: unknown } | null)?.arr;
+        // Thrown here, the client alerts it: the function answered without its results.
+        if (!Array.isArray(results)) throw new TypeError('The bulk push answer holds no arr list');
+        const sent = results.filter((r) => (r as { status?: unknown } | null)?.status === 'ok').length;
+        showAlert(bulkPushResult(sent, results.length));
+      },
+      null,
+      null,
+      true,
+      false,
+      null,
+      false,
+      { ms: settings.bulkPushTimeoutMs, unanswered: BULK_PUSH_UNANSWERED },
+    );
   };
 }

@@ -101,6 +101,7 @@ export function toPickedDocument(result: DocumentPickerResult): PickedDocument {
 // read; the platform's request object can.
 function readContentUri(uri: string): Promise<Blob> {
   return new Promise((resolve, reject) => {
+    // eslint-disable-next-line no-restricted-globals -- a file on this phone, not a server: see readLocalFile
     const request = new XMLHttpRequest();
     request.onload = () => resolve(request.response as Blob);
     request.onerror = () => reject(new Error('Network request failed'));
@@ -110,11 +111,16 @@ function readContentUri(uri: string): Promise<Blob> {
   });
 }
 
-/** Reads a picked file whole, from a file:, content:, blob: or http(s) URI. */
+/**
+ * Reads a picked file whole, from a file:, content:, blob: or http(s) URI. No deadline: the
+ * pickers hand back files on this phone or in this browser, which no server can leave hanging,
+ * and a long video takes as long as its size needs. The upload that follows has one.
+ */
 async function readLocalFile(uri: string): Promise<Blob> {
   if (uri.startsWith('content:')) return readContentUri(uri);
   let response: Response;
   try {
+    // eslint-disable-next-line no-restricted-globals -- a local read, see above
     response = await fetch(uri);
   } catch {
     throw new Error('Network request failed');

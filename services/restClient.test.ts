@@ -227,28 +227,19 @@ test('another accept type hands the success callback the raw response, unread', 
 });
 
 describe('an answer that does not come in time', () => {
-  // The message the platform gives a request it gave up waiting for.
-  async function timedOutMessage(): Promise<string> {
-    server.on('GET', '/held', { hold: true });
-    return fetch(`${TEST_ORIGIN}/held`, { signal: AbortSignal.timeout(1) }).then(
-      () => 'answered',
-      (error: Error) => error.message,
-    );
-  }
-
   test.each([
     ['the request', true, false],
     ['the token request before it', false, true],
   ])('%s held open ends the call as a lost connection does: the alert, the failure, the completion', async (_case, tokenStored, tokenHeld) => {
     const setting = jest.replaceProperty(settings, 'requestTimeoutMs', 150);
     try {
-      const message = await timedOutMessage();
-      expect(message).not.toBe('answered');
       if (tokenStored) storeToken('T1');
       storeCredentials('ann@example.com', 'Secret#1');
       server.on('POST', TOKEN_PATH, tokenHeld ? { hold: true } : { body: { access_token: 'T2' } });
       server.on('GET', PATH, { hold: true });
 
+      // A plain sentence, not the platform's text for an aborted request ("signal timed out").
+      const message = 'The server did not answer in time.';
       expect(await run()).toEqual([['failure', message, 1], ['complete']]);
       expect(alerts.texts()).toEqual([['', message]]);
     } finally {
@@ -299,6 +290,20 @@ describe('accessToken, for the calls outside webApiCall', () => {
     expect(await Promise.all([accessToken(true), accessToken(true), accessToken(true)])).toEqual(['fresh', 'fresh', 'fresh']);
     expect(server.requests).toHaveLength(1);
   });
+
+  test('a token request never answered ends at the deadline, and the next renewal asks afresh instead of waiting on it', async () => {
+    const setting = jest.replaceProperty(settings, 'requestTimeoutMs', 150);
+    try {
+      storeCredentials('thandi@example.com', 'Demo1234!');
+      server.on('POST', TOKEN_PATH, { hold: true }, { body: { access_token: 'fresh' } });
+      await expect(accessToken(true)).rejects.toThrow('The server did not answer in time.');
+      expect(await accessToken(true)).toBe('fresh');
+      expect(server.requests).toHaveLength(2);
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      setting.restore();
+    }
+  }, 10_000);
 
   test.each([
     ['nobody is signed in', () => undefined, 0],

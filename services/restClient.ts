@@ -1,5 +1,6 @@
-import { ACCOUNT_CONTROLLER, COMMON_CONTEXT_PATH, settings, TOKEN_ENDPOINT, URL_ORIGIN } from '../constants';
+import { ACCOUNT_CONTROLLER, COMMON_CONTEXT_PATH, TOKEN_ENDPOINT, URL_ORIGIN } from '../constants';
 import { showAlert } from './alert';
+import { fetchWithDeadline } from './requestDeadline';
 import { readAccessTokenFromKeychain, readUserCredentialsFromKeychain, writeAccessTokenToKeychain } from './secureStore';
 
 export const JSON_TYPE = 'application/json';
@@ -21,6 +22,19 @@ export function withPathSegments(url: string, ...segments: (string | number | bo
   return segments.reduce<string>((result, segment) => `${result}/${encodeURIComponent(String(segment))}`, url);
 }
 
+/**
+ * A call's own deadline, for a call that may rightly take longer than the setting's time (a push
+ * to many phones).
+ */
+export type CallDeadline = {
+  ms: number;
+  /**
+   * Alerted in place of the failure's own text when no answer came at all (the deadline passed or
+   * the connection failed): for a call whose effect may have happened all the same.
+   */
+  unanswered?: string;
+};
+
 type Call = {
   url: string;
   method: string;
@@ -30,6 +44,7 @@ type Call = {
   onComplete: CompletionCallback | null;
   acceptType: string | null;
   quiet: boolean;
+  deadline: CallDeadline | null;
   /** Set when the failure or completion callbacks have run, so a call ends exactly once. */
   ended: boolean;
 };
@@ -37,8 +52,10 @@ type Call = {
 /**
  * The app's only way to the REST service (and to the cloud functions that go through it).
  * Every failure is alerted here with an empty title before the failure callback runs; each call
- * ends with exactly one completion callback. The returned promise never rejects: it resolves once
- * the call has ended, after the completion callback, for callers that need to know when.
+ * ends with exactly one completion callback. A request not answered in full within
+ * `settings.requestTimeoutMs` (or the call's own deadline) fails as a lost connection does. The
+ * returned promise never rejects: it resolves once the call has ended, after the completion
+ * callback, for callers that need to know when.
  */
 export function webApiCall<T = unknown>(
   url: string,
@@ -51,6 +68,7 @@ export function webApiCall<T = unknown>(
   withoutToken?: boolean,
   acceptType?: string | null,
   quiet400?: boolean,
+  deadline?: CallDeadline | null,
 ): Promise<void> {
   const call: Call = {
     url,
@@ -61,9 +79,37 @@ export function webApiCall<T = unknown>(
     onComplete: onComplete ?? null,
     acceptType: acceptType ?? null,
     quiet: quiet400 === true,
+    deadline: deadline ?? null,
     ended: false,
   };
   return startCall(call, renewTokenOn401 === true, withoutToken === true);
+}
+
+type CallOptions = Parameters<typeof webApiCall> extends [unknown, unknown, unknown, unknown, ...infer Rest] ? Rest : never;
+
+/**
+ * `webApiCall` for callers that go on only after a success: resolves true once the call has ended
+ * after its success callback was called, false after a failure (which the client has alerted).
+ */
+export async function webApiCallSucceeded<T = unknown>(
+  url: string,
+  method: string,
+  body: string | null | undefined,
+  onSuccess: SuccessCallback<T> | null,
+  ...options: CallOptions
+): Promise<boolean> {
+  let succeeded = false;
+  await webApiCall<T>(
+    url,
+    method,
+    body,
+    (answer) => {
+      succeeded = true;
+      return onSuccess?.(answer);
+    },
+    ...options,
+  );
+  return succeeded;
 }
 
 async function startCall(call: Call, renewalAllowed: boolean, withoutToken: boolean): Promise<void> {
@@ -81,73 +127,68 @@ async function startCall(call: Call, renewalAllowed: boolean, withoutToken: bool
   }
 }
 
-/**
- * A signal that aborts a request which has not been answered in full within the setting's time.
- * The platform's own timeout signal is used where there is one, so the failure carries its message.
- */
-function answerDeadline(): { signal: AbortSignal; clear: () => void } {
-  const ms = settings.requestTimeoutMs;
-  if (typeof AbortSignal.timeout === 'function') return { signal: AbortSignal.timeout(ms), clear: () => undefined };
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ms);
-  return { signal: controller.signal, clear: () => clearTimeout(timer) };
-}
+/** What an answer means for its call, read before the deadline ends. */
+type Outcome =
+  | { kind: 'failure'; message: string; isBadRequest: boolean }
+  | { kind: 'renew' }
+  | { kind: 'success'; answer: unknown };
+
+const failure = (message: string, isBadRequest = false): Outcome => ({ kind: 'failure', message, isBadRequest });
 
 /** Sends the call's request once with the given token and settles the call by the answer's status. */
 async function webApiCallInternal(call: Call, token: string | null, renewalAllowed: boolean): Promise<void> {
-  const deadline = answerDeadline();
+  let outcome: Outcome;
   try {
-    await sendAndSettle(call, token, renewalAllowed, deadline.signal);
-  } finally {
-    deadline.clear();
-  }
-}
-
-async function sendAndSettle(call: Call, token: string | null, renewalAllowed: boolean, signal: AbortSignal): Promise<void> {
-  let response: Response;
-  try {
-    response = await fetch(call.url, {
-      method: call.method,
-      headers: {
-        Accept: call.acceptType || JSON_TYPE,
-        'Content-Type': JSON_TYPE,
-        // A call without a token says so with the word null, as the service expects.
-        Authorization: `Bearer ${token}`,
+    outcome = await fetchWithDeadline(
+      call.url,
+      {
+        method: call.method,
+        headers: {
+          Accept: call.acceptType || JSON_TYPE,
+          'Content-Type': JSON_TYPE,
+          // A call without a token says so with the word null, as the service expects.
+          Authorization: `Bearer ${token}`,
+        },
+        body: call.body,
       },
-      body: call.body,
-      signal,
-    });
+      (response) => classify(call, response, renewalAllowed),
+      call.deadline?.ms,
+    );
   } catch (error) {
-    reportFailure(call, messageOf(error), false);
+    // No answer: the connection failed or the deadline passed.
+    reportFailure(call, call.deadline?.unanswered ?? messageOf(error), false);
     return;
   }
 
-  // The order of these checks matters: 500, 400, 404 and 401 never reach the body parsing below.
-  const { status } = response;
-  let answer: unknown;
-  try {
-    if (status === 500) return reportFailure(call, 'Internal Server Error (500)', false);
-    if (status === 400) return reportFailure(call, await response.text(), true);
-    if (status === 404) return reportFailure(call, `Not found: ${call.url}`, false);
-    if (status === 401) {
-      if (renewalAllowed) return await getAccessTokenFromTheServer(call);
-      return reportFailure(call, `Unauthorized: ${call.url}`, false);
-    }
-    if (status > 300) return reportFailure(call, JSON.stringify(await readAnswer(response)), false);
-    answer = call.acceptType && call.acceptType !== JSON_TYPE ? response : await readAnswer(response);
-  } catch (error) {
-    reportFailure(call, messageOf(error), false);
-    return;
-  }
-
+  if (outcome.kind === 'failure') return reportFailure(call, outcome.message, outcome.isBadRequest);
+  if (outcome.kind === 'renew') return getAccessTokenFromTheServer(call);
   try {
     // Not awaited: a callback that fails later, asynchronously, is its own business.
-    call.onSuccess?.(answer as never);
+    call.onSuccess?.(outcome.answer as never);
   } catch (error) {
     reportFailure(call, messageOf(error), false);
     return;
   }
   endCall(call);
+}
+
+/**
+ * Reads the answer as its status says. The order of these checks matters: 500, 400, 404 and 401
+ * never reach the body parsing below.
+ */
+async function classify(call: Call, response: Response, renewalAllowed: boolean): Promise<Outcome> {
+  const { status } = response;
+  try {
+    if (status === 500) return failure('Internal Server Error (500)');
+    if (status === 400) return failure(await response.text(), true);
+    if (status === 404) return failure(`Not found: ${call.url}`);
+    if (status === 401) return renewalAllowed ? { kind: 'renew' } : failure(`Unauthorized: ${call.url}`);
+    if (status > 300) return failure(JSON.stringify(await readAnswer(response)));
+    const answer = call.acceptType && call.acceptType !== JSON_TYPE ? response : await readAnswer(response);
+    return { kind: 'success', answer };
+  } catch (error) {
+    return failure(messageOf(error));
+  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { settings, URL_ORIGIN } from '../../constants';
 import { institutions } from '../../data/institutions';
-import { alerts, renderStack, secureStore, withTestServer } from '../../test';
+import { alerts, heldAnswer, renderStack, secureStore, withTestServer } from '../../test';
 import { choose } from '../student/studentProfile.fixture';
 
 const server = withTestServer();
@@ -145,4 +145,46 @@ test('nobody found: "No Students Found" and nothing sent', async () => {
   send();
   await waitFor(() => expect(alerts.texts()).toEqual([['No Students Found', undefined]]));
   expect(server.requestsTo('POST', BULK)).toEqual([]);
+});
+
+test('"Send Pushes" pressed again while the push is on its way sends nothing more; the overlay stays until the result', async () => {
+  const held = heldAnswer({ body: { arr: [{ status: 'ok' }, { status: 'ok' }] } });
+  server.on('POST', BULK, held.answer);
+  openScreen();
+  choose('Filter By', 'Group');
+  fireEvent.changeText(screen.getByLabelText('Number of Group'), '17');
+  writePush();
+  send();
+  await waitFor(() => expect(alerts.last?.message).toBe('Your are about to push to 2,Please Confirm before moving forward'));
+  act(() => alerts.press('Yes'));
+  await waitFor(() => expect(server.requestsTo('POST', BULK)).toHaveLength(1));
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+  // A second press, and "Yes" to whatever it asks, while the first push is still out.
+  send();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  act(() => alerts.press('Yes'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(server.requestsTo('POST', LOOKUP)).toHaveLength(1);
+  expect(server.requestsTo('POST', BULK)).toHaveLength(1);
+
+  held.release();
+  await waitFor(() => expect(alerts.last?.title).toBe('a total of 2/2 push notifications was succussfully made'));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(server.requestsTo('POST', BULK)).toHaveLength(1);
+}, 15_000);
+
+test('a content typed in and erased goes out as "", a push without a link', async () => {
+  openScreen();
+  choose('Filter By', 'Group');
+  fireEvent.changeText(screen.getByLabelText('Number of Group'), '17');
+  writePush();
+  fireEvent.changeText(screen.getByLabelText('WebSite Url here'), 'https://corvane.example');
+  fireEvent.changeText(screen.getByLabelText('WebSite Url here'), '');
+  send();
+  await waitFor(() => expect(alerts.last?.message).toBe('Your are about to push to 2,Please Confirm before moving forward'));
+  act(() => alerts.press('Yes'));
+  await waitFor(() => expect(server.requestsTo('POST', BULK)).toHaveLength(1));
+  expect((server.requestsTo('POST', BULK)[0].body as { content: unknown }).content).toEqual({ type: 'Website', data: '' });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });

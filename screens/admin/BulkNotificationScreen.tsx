@@ -116,22 +116,29 @@ export function BulkNotificationScreen(_props: Props) {
     );
   }
 
-  function onSave() {
+  async function onSave() {
     const problems = bulkPushProblems(filter, value, title, message);
     if (problems !== '') {
       showAlert(VALIDATION, problems);
       return;
     }
-    return dispatch(
-      SendBulkPushNotification({
-        filter: filter ?? '',
-        value,
-        title,
-        msg: message,
-        // Never typed in, the content's data stays undefined and so out of the JSON.
-        content: { type: 'Website', data: content },
-      }),
-    );
+    // The overlay stays up from the lookup through the question to the push's result.
+    setBusy(true);
+    try {
+      await dispatch(
+        SendBulkPushNotification({
+          filter: filter ?? '',
+          value,
+          title,
+          msg: message,
+          // Never typed in, the content's data stays undefined and so out of the JSON; typed in and
+          // erased, it goes out as "", a push without a link all the same.
+          content: { type: 'Website', data: content },
+        }),
+      );
+    } finally {
+      setBusy(false);
+    }
   }
 
   const valueText = typeof value === 'string' ? value : '';

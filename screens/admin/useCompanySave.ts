@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useInFlight } from '../../components/useInFlight';
 import { MAIN_SCREEN_ADMIN } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { webApiCall } from '../../services/restClient';
+import { webApiCallSucceeded } from '../../services/restClient';
 import { type CompanyRecord, VALIDATION } from './companyRecord';
 
 /**
@@ -21,27 +21,15 @@ export function useCompanySave(navigation: Pick<NavigationProp<ParamListBase>, '
       showAlert(VALIDATION, problems);
       return;
     }
-    void inFlight('save', () => {
+    void inFlight('save', async () => {
       setBusy(true);
-      let saved = false;
-      return webApiCall(
-        url,
-        'POST',
-        JSON.stringify(body()),
-        () => {
-          saved = true;
-        },
-        null,
-        () => {
-          if (!saved) {
-            setBusy(false);
-            return;
-          }
-          onSaved?.();
-          navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
-        },
-        true,
-      );
+      const saved = await webApiCallSucceeded(url, 'POST', JSON.stringify(body()), null, null, null, true);
+      if (!saved) {
+        setBusy(false);
+        return;
+      }
+      onSaved?.();
+      navigation.reset({ index: 0, routes: [{ name: MAIN_SCREEN_ADMIN }] });
     });
   }
 

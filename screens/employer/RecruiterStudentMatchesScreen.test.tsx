@@ -184,6 +184,7 @@ test('"Lock Group" asks, locks the rows shown as four-item arrays, pushes "Match
   press('Lock Group');
   expect(alerts.last?.message).toBe(LOCK_QUESTION);
   answer('No');
+  await answersLanded();
   expect(server.requestsTo('POST', LOCK)).toEqual([]);
 
   press('Lock Group');
@@ -209,6 +210,35 @@ test('"Lock Group" asks, locks the rows shown as four-item arrays, pushes "Match
   });
   await answersLanded();
 });
+
+test('"Lock Group" pressed again before the lock and its push are over locks and pushes once', async () => {
+  const held = heldAnswer({ body: { arr: [{ status: 'ok' }] } });
+  server.on('POST', LOCK, { body: {} });
+  server.on('POST', LOOKUP, { body: [{ expoPushToken: null, userId: '2' }] });
+  server.on('POST', BULK, held.answer);
+  await openMatches();
+  const yesTo = (message: string) => {
+    for (const shown of alerts.shown.filter((a) => a.message === message)) act(() => shown.buttons?.find((b) => b.text === 'Yes')?.onPress?.());
+  };
+  press('Lock Group');
+  press('Lock Group');
+  yesTo(LOCK_QUESTION);
+  await waitFor(() => expect(alerts.last?.message).toBe(bulkPushQuestion(1)));
+  answer('Yes');
+  await waitFor(() => expect(server.requestsTo('POST', BULK)).toHaveLength(1));
+
+  // While the push is still out, "Yes" to every question the presses asked.
+  yesTo(LOCK_QUESTION);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  yesTo(bulkPushQuestion(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(server.requestsTo('POST', LOCK)).toHaveLength(1);
+  expect(server.requestsTo('POST', BULK)).toHaveLength(1);
+  held.release();
+  await waitFor(() => expect(alerts.texts().map(([title]) => title)).toContain(bulkPushResult(1, 1)));
+  expect(server.requestsTo('POST', BULK)).toHaveLength(1);
+  await answersLanded();
+}, 15_000);
 
 test('a failed lock stays on the screen and pushes nothing', async () => {
   server.on('POST', LOCK, { status: 400, body: 'This search group is already locked.' });

@@ -6,7 +6,7 @@ import { SendBulkPushNotification } from '../../actions/push';
 import { listRequests, requestList } from '../../actions/restFetch';
 import { navigateTo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routeParams';
-import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDialog';
+import { confirmed } from '../../components/ConfirmationDialog';
 import { CustomActivityIndicator } from '../../components/CustomActivityIndicator';
 import { CustomSecondaryColorButton } from '../../components/CustomSecondaryColorButton';
 import { DropdownPicker } from '../../components/DropdownPicker';
@@ -146,15 +146,23 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
     navigateTo(navigation, RECRUITER_MY_POSTS, { broadcastList: shownIds, groupId: group.id });
   }
 
-  function onLockdown() {
+  /** "Lock Group": the question, the lock and the push that follows it, as one task for the guard. */
+  async function askToLock() {
+    if (await confirmed(LOCK_QUESTION)) await onLockdown();
+  }
+
+  // Resolves once the lock has failed, or once the push after it is over (it goes on over the
+  // recruiter home), so a second "Yes" meanwhile neither locks nor pushes again.
+  async function onLockdown() {
     const Students = shownIds.map((id) => ['Student', id, 'RecruitmentGroupId', group.id]);
     setBusy(true);
-    return webApiCall(
+    let pushing: Promise<void> | undefined;
+    await webApiCall(
       url(LOCK_SEARCH),
       'POST',
       JSON.stringify({ RecruitmentGroupId: group.id, Students }),
       () => {
-        void dispatch(
+        pushing = dispatch(
           SendBulkPushNotification({
             filter: 'Group',
             value: group.id,
@@ -170,6 +178,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
       () => setBusy(false),
       true,
     );
+    await pushing;
   }
 
   function chatHandler() {
@@ -222,7 +231,7 @@ export function RecruiterStudentMatchesScreen({ route, navigation }: Props) {
               <CustomSecondaryColorButton
                 title={RECRUITER_GROUP_LOCKDOWN}
                 width={{ size: 140 }}
-                callback={() => ConfirmationDialog(LOCK_QUESTION, () => void inFlight('lock', onLockdown))}
+                callback={() => void inFlight('lock', askToLock)}
               />
             )}
           </View>

@@ -18,7 +18,7 @@ import {
   PRIMARY_TEXT_COLOR,
   STUDENT_CONTEXT_PATH,
 } from '../../constants';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl, webApiCallSucceeded } from '../../services/restClient';
 import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
 /** An invitation as the list call answers it. */
@@ -69,13 +69,11 @@ export function EmailInviteScreen() {
     inFlight('invite', async () => {
       setDialogOpen(false);
       setBusy(true);
-      let sent = false;
-      await webApiCall(
+      const sent = await webApiCallSucceeded(
         constructUrl(STUDENT_CONTEXT_PATH, EMAIL_INVITE_CONTROLLER, EMAIL_INVITE),
         'POST',
         JSON.stringify({ Message, Email, Name }),
         () => {
-          sent = true;
           setMessage('');
           setName('');
           setEmail('');

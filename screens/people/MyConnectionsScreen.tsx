@@ -12,7 +12,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { useOnChange } from '../../components/useOnChange';
 import { ARE_YOU_SURE_YOU_WANT_TO_DELETE, CHAT_BUTTON, DELETE, RP_DELETE_ENDPOINT } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { webApiCall, withPathSegments } from '../../services/restClient';
+import { webApiCallSucceeded, withPathSegments } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionRow, connectionKey, connectionTitle } from './ConnectionRow';
@@ -73,9 +73,8 @@ export function MyConnectionsScreen({ navigation }: Props) {
   function deleteHandler(entry: ConnectionEntry) {
     void inFlight(`delete ${entry.id}`, async () => {
       if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
-      let deleted = false;
       const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
-      await webApiCall(url, 'DELETE', null, () => (deleted = true), null, null, true);
+      const deleted = await webApiCallSucceeded(url, 'DELETE', null, null, null, null, true);
       if (deleted) await onRefresh();
     });
   }

@@ -59,6 +59,7 @@ describe('notification taps by type', () => {
     ['"Website" with a plain http page opens it too', { type: 'Website', data: 'http://example.com' }, 'Notification', undefined, ['http://example.com']],
     ['"Website" with a script address opens nothing', { type: 'Website', data: 'javascript:alert(1)' }, 'Notification', undefined, []],
     ['"Website" with a file address opens nothing', { type: 'Website', data: 'file:///etc/passwd' }, 'Notification', undefined, []],
+    ['"Website" whose content was erased ("") is a push without a link: it opens nothing', { type: 'Website', data: '' }, 'Notification', undefined, []],
     ['"Connection" does nothing', { type: 'Connection', data: null }, 'Notification', undefined, []],
     ['"Match" does nothing', { type: 'Match', data: 5 }, 'Notification', undefined, []],
     ['"chat" without a reference does nothing', { type: 'chat', data: null }, 'Notification', undefined, []],

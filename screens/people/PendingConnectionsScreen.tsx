@@ -29,7 +29,7 @@ import {
   type OptionItem,
 } from '../../constants';
 import { showAlert } from '../../services/alert';
-import { webApiCall, withPathSegments } from '../../services/restClient';
+import { webApiCallSucceeded, withPathSegments } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionRow, connectionKey } from './ConnectionRow';
@@ -102,21 +102,18 @@ export function PendingConnectionsScreen({ navigation }: Props) {
   // One decision per request at a time, until the list has been read again after it.
   const connectOrAcceptHandler = (entry: ConnectionEntry, accept: boolean) =>
     inFlight(`decision ${entry.profile?.studentid ?? entry.id}`, async () => {
-      let decided = false;
-      await decide(entry, accept, () => (decided = true));
-      if (decided) await load();
+      if (await decide(entry, accept)) await load();
     });
 
-  function decide(entry: ConnectionEntry, accept: boolean, onDecided: () => void) {
+  function decide(entry: ConnectionEntry, accept: boolean) {
     const otherId = entry.profile?.studentid ?? null;
     setBusy(true);
-    return webApiCall(
+    return webApiCallSucceeded(
       connectionUrl(DECISION_ENDPOINT),
       'POST',
       JSON.stringify({ id: otherId, accept }),
       () => {
         setBusy(false);
-        onDecided();
         if (!accept) {
           showAlert('', IGNORED);
           return;
@@ -143,9 +140,8 @@ export function PendingConnectionsScreen({ navigation }: Props) {
   function deleteHandler(entry: ConnectionEntry) {
     void inFlight(`cancel ${entry.id}`, async () => {
       if (!(await confirmed(CANCEL_QUESTION))) return;
-      let cancelled = false;
       const url = withPathSegments(connectionUrl(RP_DELETE_ENDPOINT), String(entry.id ?? ''));
-      await webApiCall(url, 'DELETE', null, () => (cancelled = true), null, null, true);
+      const cancelled = await webApiCallSucceeded(url, 'DELETE', null, null, null, null, true);
       if (cancelled) await load();
     });
   }

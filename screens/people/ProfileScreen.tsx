@@ -40,7 +40,7 @@ import {
 import { showAlert } from '../../services/alert';
 import { openInAppBrowser } from '../../services/browser';
 import { requestMediaPermissions } from '../../services/mediaPicker';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl, webApiCall, webApiCallSucceeded } from '../../services/restClient';
 import { isRecord } from '../../services/utils';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { makerSitePage } from '../student/webPages';
@@ -138,12 +138,11 @@ export function ProfileScreen({ navigation }: Props) {
     void inFlight('delete account', async () => {
       if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
       setBusy(true);
-      let deleted = false;
-      await webApiCall(
+      const deleted = await webApiCallSucceeded(
         constructUrl(STUDENT_CONTEXT_PATH, ACCOUNT_CONTROLLER, ACCOUNT_DELETE_ENDPOINT),
         'POST',
         JSON.stringify({ studentId: profile?.id ?? null }),
-        () => (deleted = true),
+        null,
         null,
         null,
         false,

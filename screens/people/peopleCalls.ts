@@ -12,7 +12,7 @@ import {
   STUDENT_CONTEXT_PATH,
   STUDENT_INFO_SCREEN,
 } from '../../constants';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl, webApiCall, webApiCallSucceeded } from '../../services/restClient';
 import { isRecord } from '../../services/utils';
 import { openPosterProfile } from '../social/openPosterProfile';
 
@@ -42,8 +42,7 @@ export function openStudentInfo(navigation: Navigation, studentId: Id): Promise<
  */
 export async function openChatWith(navigation: Navigation, otherId: Id, ownProfileFirst: boolean): Promise<void> {
   if (ownProfileFirst) {
-    let ownProfileRead = false;
-    await webApiCall(ownProfileUrl(), 'GET', null, () => (ownProfileRead = true), null, null, true);
+    const ownProfileRead = await webApiCallSucceeded(ownProfileUrl(), 'GET', null, null, null, null, true);
     if (!ownProfileRead) return;
   }
   await webApiCall(

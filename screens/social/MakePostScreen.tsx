@@ -25,7 +25,7 @@ import {
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { preloadMediaPickers } from '../../services/mediaPicker';
-import { constructUrl, webApiCall } from '../../services/restClient';
+import { constructUrl, webApiCallSucceeded } from '../../services/restClient';
 import { VideoPlayer } from '../../services/video';
 import { useAppSelector } from '../../store/hooks';
 import { ModalPostDialog, type ChosenMedia } from './ModalPostDialog';
@@ -82,14 +82,11 @@ export function MakePostScreen({ navigation }: Props) {
       // The link goes along even with the switch off.
       let body: Record<string, unknown> = { message: caption, linkUrl: link, Likes: 0, Blocked: false, Moderated: true, Reported: false };
       if (medium) body = { ...body, ...(await uploadChosen(medium)) };
-      let created = false;
-      await webApiCall(
+      const created = await webApiCallSucceeded(
         constructUrl(STUDENT_CONTEXT_PATH, POST_CONTROLLER, medium ? PICTURE_ENDPOINT : TEXT_ENDPOINT),
         'POST',
         JSON.stringify(body),
-        () => {
-          created = true;
-        },
+        null,
         null,
         null,
         true,

@@ -16,7 +16,7 @@ import { useInFlight } from '../../components/useInFlight';
 import { useOnChange } from '../../components/useOnChange';
 import { CONFIRM_TAG, MAX_TEXT_INPUT_LENGTH, PRIMARY_TEXT_COLOR, SEARCH, TAG, UNTAG } from '../../constants';
 import { shownCatalogueText } from '../../data/catalogue';
-import { webApiCall } from '../../services/restClient';
+import { webApiCallSucceeded } from '../../services/restClient';
 import { isYes } from '../../services/utils';
 import { recordsOf } from '../../services/wireRecords';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -84,13 +84,11 @@ export function PostTagsScreen({ route }: Props) {
   const tagPerson = async (row: ConnectionEntry) => {
     const tagged = row.profile;
     const body = { StudentId: tagged?.studentid, isCompanyPost: isYes(content.isCompanyPost), RecruiterPostId: content.id, StudentPostId: content.id };
-    let done = false;
-    await webApiCall(
+    const done = await webApiCallSucceeded(
       tagUrl(),
       'POST',
       JSON.stringify(body),
       () => {
-        done = true;
         const sender = pushSenderName(profile);
         const about = { type: 'Post', data: content.id };
         void dispatch(
@@ -127,8 +125,7 @@ export function PostTagsScreen({ route }: Props) {
     void inFlight(`tag ${row.profile?.studentid}`, async () => {
       if (!(await confirmed(CONFIRM_TAG))) return;
       const body = { StudentId: row.profile?.studentid, StudentPostId: content.id };
-      let done = false;
-      await webApiCall(tagUrl(), 'POST', JSON.stringify(body), () => (done = true), null, null, true);
+      const done = await webApiCallSucceeded(tagUrl(), 'POST', JSON.stringify(body), null, null, null, true);
       if (done) await load();
     });
 

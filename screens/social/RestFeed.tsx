@@ -24,7 +24,7 @@ import {
 } from '../../constants';
 import { showAlert } from '../../services/alert';
 import { openInAppBrowser, openInPhoneBrowser } from '../../services/browser';
-import { constructUrl, webApiCall, withPathSegments } from '../../services/restClient';
+import { constructUrl, webApiCallSucceeded, withPathSegments } from '../../services/restClient';
 import { recordsOf } from '../../services/wireRecords';
 import type { AppDispatch, AppThunk, PostFeedKey } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -209,13 +209,11 @@ export function RestFeed({ navigation, variant }: Props) {
       Reported: content.reported,
       Moderated: content.moderated,
     };
-    let blocked = false;
-    await webApiCall(
+    const blocked = await webApiCallSucceeded(
       url,
       'POST',
       JSON.stringify(body),
       () => {
-        blocked = true;
         composer.setText('');
         reportAbuse();
       },

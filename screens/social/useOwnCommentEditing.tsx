@@ -4,7 +4,7 @@ import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDial
 import { ModalCommentDialog } from '../../components/ModalCommentDialog';
 import { useInFlight } from '../../components/useInFlight';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
-import { webApiCall } from '../../services/restClient';
+import { webApiCallSucceeded } from '../../services/restClient';
 import type { PostCommentRow } from './socialRecords';
 import { commentDeleteUrl, commentUpdateUrl } from './socialUrls';
 
@@ -29,13 +29,11 @@ export function useOwnCommentEditing(reload: () => unknown, setBusy: (busy: bool
     void inFlight(`comment ${editedId}`, async () => {
       setVisible(false);
       setBusy(true);
-      let saved = false;
-      await webApiCall(
+      const saved = await webApiCallSucceeded(
         commentUpdateUrl(editedId),
         'POST',
         JSON.stringify({ message }),
         () => {
-          saved = true;
           setText('');
         },
         null,
@@ -55,8 +53,7 @@ export function useOwnCommentEditing(reload: () => unknown, setBusy: (busy: bool
     void inFlight(`comment ${row.content.id}`, async () => {
       if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
       setBusy(true);
-      let deleted = false;
-      await webApiCall(commentDeleteUrl(row.content.id), 'POST', null, () => (deleted = true), null, () => setBusy(false), true);
+      const deleted = await webApiCallSucceeded(commentDeleteUrl(row.content.id), 'POST', null, null, null, () => setBusy(false), true);
       if (deleted) await reload();
     });
 

@@ -6,7 +6,7 @@ import { ConfirmationDialog, confirmed } from '../../components/ConfirmationDial
 import { useInFlight } from '../../components/useInFlight';
 import { useOnChange } from '../../components/useOnChange';
 import { ARE_YOU_SURE_YOU_WANT_TO_CANCEL, ARE_YOU_SURE_YOU_WANT_TO_DELETE } from '../../constants';
-import { webApiCall } from '../../services/restClient';
+import { webApiCallSucceeded } from '../../services/restClient';
 import { recordsOf, type RecordShape } from '../../services/wireRecords';
 
 /**
@@ -44,18 +44,7 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
   function save(url: string, body: unknown, onSaved: () => void, onFailed: () => void) {
     void inFlight('save', async () => {
       setBusy(true);
-      let saved = false;
-      await webApiCall(
-        url,
-        'POST',
-        JSON.stringify(body),
-        () => {
-          saved = true;
-        },
-        null,
-        null,
-        true,
-      );
+      const saved = await webApiCallSucceeded(url, 'POST', JSON.stringify(body), null, null, null, true);
       setBusy(false);
       if (!saved) {
         onFailed();
@@ -71,18 +60,7 @@ export function useOwnPosts<Row>(listUrl: string, shape: RecordShape) {
     void inFlight(`delete ${url}`, async () => {
       if (!(await confirmed(ARE_YOU_SURE_YOU_WANT_TO_DELETE))) return;
       setBusy(true);
-      let deleted = false;
-      await webApiCall(
-        url,
-        'POST',
-        null,
-        () => {
-          deleted = true;
-        },
-        null,
-        null,
-        true,
-      );
+      const deleted = await webApiCallSucceeded(url, 'POST', null, null, null, null, true);
       if (deleted) await load();
       else setBusy(false);
     });

@@ -3,6 +3,7 @@ import { get, getDatabase, onValue, ref, set } from 'firebase/database';
 import type { Firestore, QueryConstraint, QuerySnapshot } from 'firebase/firestore';
 
 import { settings } from '../../constants';
+import { uploadDeadlineMs, withDeadline } from '../requestDeadline';
 import { subscribeWhenReady } from './deferred';
 import type { CloudClient, CloudDocument, DocumentDatabase, DocumentQuery, FileStorage, RealtimeDatabase } from './types';
 
@@ -25,6 +26,11 @@ function withScheme(host: string | undefined): string | undefined {
 /**
  * The firebase adapter. The realtime database is configured with the app's own record at once;
  * the document database and the storage load their SDKs when first used.
+ *
+ * Each one-time read, write, query and upload has the request time of the settings as its
+ * deadline. The SDK's promises cannot be cancelled: past the deadline the caller is released with
+ * the time-out failure, while the SDK may still finish the work on its own (a write stays queued
+ * and can land later). Live listeners have no deadline: the SDK reconnects them itself.
  */
 export function createFirebaseClient(): CloudClient {
   const app = cloudApp(settings.firebaseConfig);
@@ -47,9 +53,9 @@ function realtimeDatabase(app: FirebaseApp): RealtimeDatabase {
         return () => undefined;
       }
     },
-    get: async (path) => (await get(ref(db, path))).val(),
+    get: async (path) => (await withDeadline(async () => get(ref(db, path)))).val(),
     // async: a value the SDK refuses rejects the promise rather than throwing at the call.
-    set: async (path, value) => set(ref(db, path), value),
+    set: (path, value) => withDeadline(async () => set(ref(db, path), value)),
   };
 }
 
@@ -78,14 +84,16 @@ function documentDatabase(): DocumentDatabase {
     snapshot.docs.map((doc) => ({ ...(withDates(sdk, doc.data()) as Record<string, unknown>), id: doc.id }));
 
   return {
-    add: async (name, document) => {
-      const { sdk, db } = await load();
-      return (await sdk.addDoc(sdk.collection(db, name), document)).id;
-    },
-    query: async (name, q) => {
-      const { sdk, db } = await load();
-      return toDocuments(sdk, await sdk.getDocs(ordered(sdk, db, name, q)));
-    },
+    add: (name, document) =>
+      withDeadline(async () => {
+        const { sdk, db } = await load();
+        return (await sdk.addDoc(sdk.collection(db, name), document)).id;
+      }),
+    query: (name, q) =>
+      withDeadline(async () => {
+        const { sdk, db } = await load();
+        return toDocuments(sdk, await sdk.getDocs(ordered(sdk, db, name, q)));
+      }),
     onQuery: (name, q, listener, onError) =>
       subscribeWhenReady(
         load(),
@@ -113,14 +121,16 @@ function withDates(sdk: FirestoreSdk, value: unknown): unknown {
 function fileStorage(app: FirebaseApp): FileStorage {
   const load = () => import('firebase/storage').then((sdk) => ({ sdk, bucket: sdk.getStorage(app) }));
   return {
-    upload: async (name, data) => {
-      const { sdk, bucket } = await load();
-      const uploaded = await sdk.uploadBytes(sdk.ref(bucket, name), data);
-      return sdk.getDownloadURL(uploaded.ref);
-    },
-    downloadUrl: async (name) => {
-      const { sdk, bucket } = await load();
-      return sdk.getDownloadURL(sdk.ref(bucket, name));
-    },
+    upload: (name, data) =>
+      withDeadline(async () => {
+        const { sdk, bucket } = await load();
+        const uploaded = await sdk.uploadBytes(sdk.ref(bucket, name), data);
+        return sdk.getDownloadURL(uploaded.ref);
+      }, uploadDeadlineMs('byteLength' in data ? data.byteLength : data.size)),
+    downloadUrl: (name) =>
+      withDeadline(async () => {
+        const { sdk, bucket } = await load();
+        return sdk.getDownloadURL(sdk.ref(bucket, name));
+      }),
   };
 }

@@ -1,4 +1,5 @@
 import { settings } from '../../constants';
+import { fetchWithDeadline, uploadDeadlineMs } from '../requestDeadline';
 import type {
   CloudClient,
   CloudDocument,
@@ -13,7 +14,8 @@ import type {
 // The local adapter: the cloud stand-in of backend/ over plain fetch, so it runs the same on
 // phones, in the browser and under jest. Listeners long-poll: the listen call is answered at once
 // when something changed after the version the client last saw, else held by the server until
-// the next change or a time-out ("no change"), and then sent again.
+// the next change or a time-out ("no change"), and then sent again. Every call has a deadline
+// (the request time of the settings); a call past it fails as a lost connection does.
 
 export type LocalCloudOptions = {
   /** First wait after a failed call; it doubles with each further failure, up to 10 s. */
@@ -23,6 +25,11 @@ export type LocalCloudOptions = {
    * stand-in refused it (401), and the call is sent once more. Without it, calls go unsigned.
    */
   accessToken?: (renew: boolean) => Promise<string | null>;
+  /**
+   * The longest the stand-in holds a listen call with no news (25 s unless it was started with
+   * another `pollTimeoutMs`). A held call's deadline is this plus the request time.
+   */
+  listenHoldMs?: number;
 };
 
 /** A refusal of the stand-in, with its status and its plain-text message. */
@@ -61,35 +68,44 @@ type Watch = {
 };
 
 const MAX_RETRY_DELAY_MS = 10_000;
+const LISTEN_HOLD_MS = 25_000;
 
 /** The cloud client of the stand-in at `baseUrl` (for example http://127.0.0.1:4000/cloud). */
 export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {}): CloudClient {
   const base = baseUrl.replace(/\/+$/, '');
   const retryDelayMs = options.retryDelayMs ?? 500;
+  const listenHoldMs = options.listenHoldMs ?? LISTEN_HOLD_MS;
 
-  async function call<T>(method: string, route: string, query: Record<string, string>, init: RequestInit = {}): Promise<T> {
+  async function call<T>(
+    method: string,
+    route: string,
+    query: Record<string, string>,
+    init: RequestInit = {},
+    deadlineMs = settings.requestTimeoutMs,
+  ): Promise<T> {
     const send = (token: string | null) =>
-      fetch(`${base}${route}${queryString(query)}`, {
-        ...init,
-        method,
-        headers: {
-          Accept: 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-          ...(init.headers as Record<string, string> | undefined),
+      fetchWithDeadline(
+        `${base}${route}${queryString(query)}`,
+        {
+          ...init,
+          method,
+          headers: {
+            Accept: 'application/json',
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+            ...(init.headers as Record<string, string> | undefined),
+          },
         },
-      });
+        async (response) => ({ status: response.status, ok: response.ok, text: await response.text() }),
+        deadlineMs,
+      );
     const tokenOf = options.accessToken;
-    let response = await send(tokenOf ? await tokenOf(false) : null);
-    if (response.status === 401 && tokenOf) {
+    let answer = await send(tokenOf ? await tokenOf(false) : null);
+    if (answer.status === 401 && tokenOf) {
       const renewed = await tokenOf(true);
-      if (renewed) {
-        await response.text();
-        response = await send(renewed);
-      }
+      if (renewed) answer = await send(renewed);
     }
-    const text = await response.text();
-    if (!response.ok) throw new LocalCloudError(response.status, text || `${method} ${route} failed with status ${response.status}`);
-    return JSON.parse(text) as T;
+    if (!answer.ok) throw new LocalCloudError(answer.status, answer.text || `${method} ${route} failed with status ${answer.status}`);
+    return JSON.parse(answer.text) as T;
   }
 
   const sendJson = <T>(method: string, route: string, query: Record<string, string>, body: unknown) =>
@@ -125,11 +141,16 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
       inFlight = aborter;
       try {
         const body = { watches: sent.map(([id, w]) => ({ id, ...w.spec, ...w.seen })) };
-        const { results } = await call<{ results: WatchResult[] }>('POST', '/listen', {}, {
-          body: JSON.stringify(body),
-          headers: { 'Content-Type': 'application/json' },
-          signal: aborter.signal,
-        });
+        // A call with a new listener is answered at once; one that only follows may be held.
+        const held = sent.every(([, w]) => w.seen !== undefined);
+        const deadlineMs = settings.requestTimeoutMs + (held ? listenHoldMs : 0);
+        const { results } = await call<{ results: WatchResult[] }>(
+          'POST',
+          '/listen',
+          {},
+          { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' }, signal: aborter.signal },
+          deadlineMs,
+        );
         failures = 0;
         for (const result of results) settle(result);
       } catch (error) {
@@ -138,7 +159,7 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
           for (const [id, w] of sent) if (watches.delete(id)) w.onError?.(error);
           continue;
         }
-        // The server is away or restarting: try again, keeping every position.
+        // The server is away, restarting or past the deadline: try again, keeping every position.
         failures += 1;
         await pause(Math.min(retryDelayMs * 2 ** (failures - 1), MAX_RETRY_DELAY_MS), aborter.signal);
       }
@@ -202,10 +223,14 @@ export function createLocalCloud(baseUrl: string, options: LocalCloudOptions = {
     async upload(name, data) {
       // A copy of exactly the view's bytes: every platform's fetch sends an ArrayBuffer or a Blob.
       const body = data instanceof Uint8Array ? new Uint8Array(data).buffer : data;
-      const answer = await call<{ downloadUrl: string }>('POST', '/storage/o', { name }, {
-        body,
-        headers: { 'Content-Type': 'application/octet-stream' },
-      });
+      const bytes = 'byteLength' in body ? body.byteLength : body.size;
+      const answer = await call<{ downloadUrl: string }>(
+        'POST',
+        '/storage/o',
+        { name },
+        { body, headers: { 'Content-Type': 'application/octet-stream' } },
+        uploadDeadlineMs(bytes),
+      );
       return answer.downloadUrl;
     },
     async downloadUrl(name) {
