@@ -20,6 +20,31 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['../actions/*', '../components/*', '../screens/*', '../app/*'], message: 'The store needs no action module, component or screen.' }] }] },
   },
+  // Records keyed by outside text (a request's fields, paths and queries, stored data) are read by
+  // their own keys only: `in`, hasOwnProperty and a plain lookup also find what every object
+  // inherits, so "toString" or "__proto__" would name a list or a field.
+  {
+    files: ['backend/**/*.ts', 'data/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='in']",
+          message: '`in` also finds inherited keys ("toString", "constructor"): use Object.hasOwn, or ownValue to read the value.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='hasOwnProperty']",
+          message: 'Use Object.hasOwn: a record may shadow hasOwnProperty, and a prototype-less one has none.',
+        },
+        {
+          selector:
+            "MemberExpression[computed=true][object.type='Identifier'][object.name=/^[A-Z][A-Z0-9_]+$/][property.type=/^(Identifier|MemberExpression|CallExpression|ChainExpression|TemplateLiteral|LogicalExpression|ConditionalExpression|TSAsExpression|TSNonNullExpression)$/]",
+          message: 'A table read by a key from outside finds inherited keys too ("toString"): read it with ownValue(table, key), or make it a Map.',
+        },
+      ],
+    },
+  },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -30,7 +30,7 @@ function fieldValue(data: Record<string, unknown>, fieldPath: string): unknown {
   let value: unknown = data;
   for (const key of fieldPath.split('.')) {
     if (value === null || typeof value !== 'object') return undefined;
-    value = (value as Record<string, unknown>)[key];
+    value = ownValue(value as Record<string, unknown>, key);
   }
   return value;
 }

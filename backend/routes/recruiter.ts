@@ -66,11 +66,12 @@ function criteriaOf(body: GroupBody): Partial<RecruitGroupRecord> {
     genders: namesOf(body, ['recruitmentgroupgenders'], ['Gender', 'gender']),
     ethnicities: namesOf(body, ['recruitmentgroupethnicities'], ['Ethnicity', 'ethnicity']),
   };
-  if ('gradeAverage' in body) criteria.gradeAverage = (grade as string | null) ?? null;
-  if ('employmentStartYear' in body) criteria.employmentStartYear = (body.employmentStartYear as number | null) ?? null;
-  if ('disability' in body) criteria.disability = yes(body.disability);
-  if ('financialAid' in body || 'financialaid' in body) criteria.financialAid = yes(body.financialAid ?? body.financialaid);
-  if ('bursary' in body) criteria.bursary = yes(body.bursary);
+  const sent = (key: string) => Object.hasOwn(body, key);
+  if (sent('gradeAverage')) criteria.gradeAverage = (grade as string | null) ?? null;
+  if (sent('employmentStartYear')) criteria.employmentStartYear = (body.employmentStartYear as number | null) ?? null;
+  if (sent('disability')) criteria.disability = yes(body.disability);
+  if (sent('financialAid') || sent('financialaid')) criteria.financialAid = yes(body.financialAid ?? body.financialaid);
+  if (sent('bursary')) criteria.bursary = yes(body.bursary);
   return Object.fromEntries(Object.entries(criteria).filter(([, value]) => value !== undefined));
 }
 
