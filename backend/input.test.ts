@@ -2,7 +2,9 @@ import type { RouteOptions } from 'fastify';
 
 import { type Backend, buildBackend } from './app';
 import * as http from './http';
+import { TEXT_LIMIT } from './http';
 import { type Call, send, withInjectedBackend } from './test/harness';
+import { NEW_COMPANY, NEW_PROGRAMME } from './test/fixtures';
 
 // What the stand-in takes from outside: names used as keys, bodies and their limits, dates, and
 // what it hands on (spreadsheet cells, pushes). Each refusal is a 4xx sentence and changes nothing.
@@ -167,3 +169,197 @@ function sample(node: SchemaNode, text: string, chosen: Map<SchemaNode, unknown>
   if (types.includes('boolean')) return true;
   return extraKey ? Object.defineProperty({}, extraKey, { value: text, enumerable: true }) : {};
 }
+
+describe('bodies', () => {
+  const backend = withInjectedBackend();
+
+  /** A text over every limit but a picture's: no store may keep it. */
+  const HUGE = 'x'.repeat(1024 * 1024);
+  const stored = () => JSON.stringify(backend.current.store.data);
+
+  const careerComment = (extra: Record<string, unknown>) =>
+    post('/functions/CommentPost', {
+      type: 'Recruiter',
+      Post: { id: CAREER_POST },
+      commentpayload: { UserId: '1002', firstname: 'Lerato', commentId: 'c'.repeat(32), Postid: CAREER_POST, message: 'Count me in', timestamp: '2026-12-26T10:00:00.000Z', ...extra },
+    });
+  const careerLike = (liker: Record<string, unknown>) =>
+    post('/functions/LikePost', { type: 'Recruiter', Post: { id: CAREER_POST }, Likepayload: { likerId: '1002', liker: { UserId: '1002', ...liker }, postId: CAREER_POST } });
+  const careerTag = (tagged: Record<string, unknown>) =>
+    post('/functions/tagPost', { type: 'Recruiter', Post: { id: CAREER_POST }, tagpayload: { tagId: 't'.repeat(32), taggerId: '1002', taggedId: '1001', tagged: { id: '1001', ...tagged } } });
+  const careerPost = (content: Record<string, unknown>, post: Record<string, unknown> = {}) => ({
+    method: 'POST' as const,
+    url: '/functions/MakePost',
+    body: { type: 'Recruiter', Post: { likeCount: 0, tagCount: 0, commentCount: 0, content: { Id: 'n'.repeat(32), message: 'Hello', timestamp: '2026-12-26T10:00:00.000Z', ...content }, ...post } },
+  });
+  const group = (disciplineName: string) => post('/api/recruiteruser/addrecruitmentgroup', { groupName: 'Data Interns', recruitmentgroupdisciplines: [{ disciplineName }] });
+  const push = (content: Record<string, unknown>) => post('/functions/send_notification', { token: null, title: 'Hi', msg: 'Hello', UserId: '1002', content });
+  const bulkPush = (content: Record<string, unknown>) => post('/functions/send_bulk_notification', { students: [{ userId: '1002' }], title: 'Hi', msg: 'Hello', content });
+
+  // A field the schema does not list is dropped; a known one over its limit, or a number out of range, is refused.
+  test.each<[string, string, Call, number]>([
+    ['an unknown field of a career comment, which everyone reads', LERATO, careerComment({ padding: HUGE }), 200],
+    ['an overlong name in a career comment', LERATO, careerComment({ firstname: HUGE }), 400],
+    ['an overlong career comment', LERATO, careerComment({ message: 'x'.repeat(10_001) }), 400],
+    ['a negative number in a career comment', LERATO, careerComment({ id: -1e308 }), 400],
+    ['an unknown field of a liker', LERATO, careerLike({ padding: HUGE }), 200],
+    ['an unknown field of a sponsor inside a liker', LERATO, careerLike({ sectordetails: { sectorId: 1, padding: HUGE } }), 200],
+    ['a negative number in a liker', LERATO, careerLike({ numberOfUsers: -1e308 }), 400],
+    ['an unknown field of a tagged user', LERATO, careerTag({ padding: HUGE }), 200],
+    ['an overlong name of a tagged user', LERATO, careerTag({ firstname: HUGE }), 400],
+    ['an unknown field of a career post', ADMIN, careerPost({ padding: HUGE }), 200],
+    ['an unknown field beside a career post', ADMIN, careerPost({}, { padding: HUGE }), 200],
+    ['an overlong career post', ADMIN, careerPost({ message: HUGE }), 400],
+    ["an overlong name in a group's list of fields of study", RECRUITER, group(HUGE), 400],
+    ['an unknown profile field', THANDI, post('/api/student/profile/update', { gender: 'Female', padding: HUGE }), 200],
+    ['an unknown field of a push', THANDI, push({ type: 'Post', data: 1, padding: 'x'.repeat(5000) }), 400],
+    ['an unknown field of a bulk push', ADMIN, bulkPush({ type: 'Website', data: 'https://www.example.com', padding: HUGE }), 400],
+  ])('%s: %#', async (_case, email, call, status) => {
+    const before = stored();
+    const response = await as(backend.current, email, call);
+    expect(response.statusCode).toBe(status);
+    if (status >= 400) {
+      expect(response.headers['content-type']).toMatch(/^text\/plain/);
+      expect(stored()).toBe(before);
+    } else {
+      expect(stored()).not.toBe(before);
+    }
+    expect(stored()).not.toContain('x'.repeat(TEXT_LIMIT + 1));
+  });
+
+  test('what a career comment, like, tag and post carry of the profile is kept as sent', async () => {
+    const profile = { firstname: 'Lerato', surname: 'Dlamini', thumbnail: `data:image/jpeg;base64,${'A'.repeat(200_000)}`, course: 'Finance', sectordetails: { sectorId: 101, sector: 'Field 101' } };
+    for (const [email, call] of [
+      [LERATO, careerComment(profile)],
+      [LERATO, careerLike(profile)],
+      [LERATO, careerTag(profile)],
+      [ADMIN, careerPost({ ...profile, linkType: 'Website', linkUrl: 'https://www.example.com', type: 'Picture', uniquekey: 'https://x.example.com/p.png' })],
+    ] as const) {
+      expect((await as(backend.current, email, call)).statusCode).toBe(200);
+    }
+    const { comments, likes, tags, Posts } = backend.current.store.data.realtime as Record<string, Record<string, Record<string, unknown>>>;
+    const newest = (node: Record<string, unknown>) => Object.values(node).at(-1) as Record<string, unknown>;
+    expect(newest(comments[CAREER_POST])).toMatchObject(profile);
+    expect(newest(likes[CAREER_POST]).liker).toMatchObject(profile);
+    expect(newest(tags[CAREER_POST]).tagged).toMatchObject(profile);
+    expect(newest(Posts.RecruiterPosts).content).toMatchObject({ ...profile, linkUrl: 'https://www.example.com', uniquekey: 'https://x.example.com/p.png' });
+  });
+});
+
+describe('dates', () => {
+  const backend = withInjectedBackend();
+
+  const programme = (dates: Record<string, string>) => post('/api/recruitercompany/account/addgraduateprogram', { ...NEW_PROGRAMME, ...dates });
+  const programmeEdit = (dates: Record<string, string>) => post('/api/recruitercompany/account/updategraduateprogram', { ...NEW_PROGRAMME, id: 1, ...dates });
+  const company = (dates: Record<string, string>) => post('/api/recruiter/corvaneadmin/registercompany', { ...NEW_COMPANY, ...dates });
+  const companyEdit = (dates: Record<string, string>) => post('/api/recruiter/corvaneadmin/updatecompany', { id: 1, ...dates });
+  const careerPost = (timestamp: string) =>
+    post('/functions/MakePost', { type: 'Recruiter', Post: { content: { Id: 'n'.repeat(32), message: 'Hello', timestamp } } });
+  const careerComment = (timestamp: string) =>
+    post('/functions/CommentPost', {
+      type: 'Recruiter',
+      Post: { id: CAREER_POST },
+      commentpayload: { UserId: '1002', commentId: 'c'.repeat(32), Postid: CAREER_POST, message: 'Count me in', timestamp },
+    });
+
+  // Days that do not exist, times past 23:59:59, and instants whose day falls outside the years 1 to 9999.
+  const IMPOSSIBLE = [
+    '9999-99-99 99:99:99',
+    '2027-02-29 10:00:00',
+    '2027-04-31 10:00:00',
+    '2027-01-01 24:00:00',
+    '2027-02-30T10:00:00.000Z',
+    '2027-13-01T10:00:00Z',
+    '2027-01-01T10:60:00Z',
+    '2027-01-01T10:00:00+24:00',
+    '9999-12-31T23:59:00-23:59',
+    '0001-01-01T00:00:00+23:59',
+    '0000-06-01T00:00:00Z',
+    'next week',
+  ];
+
+  test.each(
+    IMPOSSIBLE.flatMap((date) => [
+      [date, "a programme's opening date", COMPANY, programme({ openingDate: date })],
+      [date, "an edited programme's closing date", COMPANY, programmeEdit({ closingDate: date })],
+      [date, "a new company's subscription start", ADMIN, company({ subscriptionStartDate: date })],
+      [date, "a company's subscription end", ADMIN, companyEdit({ subscriptionEndDate: date })],
+    ] as const),
+  )('%s as %s is refused and changes nothing', async (_date, _what, email, call) => {
+    const before = JSON.stringify(backend.current.store.data);
+    const response = await as(backend.current, email, call);
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['content-type']).toMatch(/^text\/plain/);
+    expect(response.body).toMatch(/is not a date|must be a date/);
+    expect(JSON.stringify(backend.current.store.data)).toBe(before);
+  });
+
+  test.each(IMPOSSIBLE.filter((date) => date.includes('T')).flatMap((date) => [
+    [date, 'a career post', ADMIN, careerPost(date)],
+    [date, 'a career comment', LERATO, careerComment(date)],
+  ] as const))('%s as the time of %s is refused and changes nothing', async (_date, _what, email, call) => {
+    const before = JSON.stringify(backend.current.store.data);
+    const response = await as(backend.current, email, call);
+    expect([response.statusCode, response.body]).toEqual([400, expect.stringMatching(/^The time of the (post|comment) is not a date/)]);
+    expect(JSON.stringify(backend.current.store.data)).toBe(before);
+  });
+
+  test.each([
+    ['an ISO date in UTC', '2027-03-05T10:00:00.000Z', '2027-03-05 10:00:00'],
+    ['a leap day', '2028-02-29T10:00:00Z', '2028-02-29 10:00:00'],
+    ['a far offset that keeps the day in range', '2027-03-05T00:30:00-23:59', '2027-03-06 00:29:00'],
+    ['the service text sent back unchanged', '2027-03-05 10:00:00', '2027-03-05 10:00:00'],
+    ['an unset date sent back unchanged', '0001-01-01 00:00:00', '0001-01-01 00:00:00'],
+  ])('a programme date as %s is kept', async (_case, sent, kept) => {
+    // The server in these tests keeps the service's text in UTC.
+    const response = await as(backend.current, COMPANY, programme({ openingDate: sent }));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ openingDate: new Date().getTimezoneOffset() === 0 ? kept : expect.any(String) });
+  });
+
+  test('the times the app gives career posts and comments are kept as sent', async () => {
+    const timestamp = new Date().toISOString();
+    expect((await as(backend.current, ADMIN, careerPost(timestamp))).statusCode).toBe(200);
+    expect((await as(backend.current, LERATO, careerComment(timestamp))).statusCode).toBe(200);
+    expect(JSON.stringify(backend.current.store.data.realtime).split(timestamp)).toHaveLength(3);
+  });
+});
+
+describe('route schemas', () => {
+  // Places that take any value on purpose, and why nothing of it is kept.
+  const OPEN = new Map([
+    ['PUT /cloud/db body/value', 'a realtime write is always refused'],
+    ['POST /cloud/docs body/document', 'a chat message, checked by the conversation rules'],
+  ]);
+
+  /** Where a schema takes a text, number, list or record without a bound. */
+  function unbounded(node: SchemaNode, where: string): string[] {
+    const types = typesOf(node);
+    const own: string[] = [];
+    if (types.length === 0 && !node.enum) own.push(`${where} takes any value`);
+    if (types.includes('string') && node.maxLength === undefined && !node.enum) own.push(`${where} has no maxLength`);
+    if ((types.includes('number') || types.includes('integer')) && (node.minimum === undefined || node.maximum === undefined)) own.push(`${where} has no range`);
+    if (types.includes('array') && (node.maxItems === undefined || !node.items)) own.push(`${where} has no maxItems or items`);
+    if (types.includes('object') && !node.properties) own.push(`${where} is a record of anything`);
+    const inner = [
+      ...Object.entries(node.properties ?? {}).flatMap(([key, field]) => unbounded(field, `${where}/${key}`)),
+      ...(node.items ? unbounded(node.items, `${where}/items`) : []),
+    ];
+    return OPEN.has(where) ? [] : [...own, ...inner];
+  }
+
+  test('every text, number, list and record a route takes has a bound', async () => {
+    const { backend, routes } = withRoutes();
+    try {
+      const problems = routes.flatMap((route) =>
+        (['body', 'querystring', 'params'] as const).flatMap((part) => {
+          const node = (route.schema as Record<string, SchemaNode> | undefined)?.[part];
+          return node ? unbounded(node, `${[route.method].flat().join(',')} ${route.url} ${part}`) : [];
+        }),
+      );
+      expect(problems).toEqual([]);
+    } finally {
+      await backend.app.close();
+    }
+  });
+});

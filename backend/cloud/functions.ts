@@ -31,9 +31,11 @@ export const PUSH_DATA_LIMIT = 2000;
 export const SINGLE_PUSH_BODY_LIMIT = 16 * 1024;
 export const PUSH_LINK_REFUSED = 'The web address of a push must start with http:// or https://.';
 
+// Stored whole in the recipients' lists, so nothing beside these two.
 const content = {
   type: 'object',
   required: ['type'],
+  additionalProperties: false,
   properties: {
     type: { type: 'string', minLength: 1, maxLength: 50 },
     data: { type: ['string', 'number', 'boolean', 'null'], maxLength: PUSH_DATA_LIMIT },

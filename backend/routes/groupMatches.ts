@@ -141,7 +141,11 @@ export function registerGroupMatchRoutes(app: FastifyInstance, store: Store): vo
           required: ['RecruitmentGroupId', 'Students'],
           properties: {
             RecruitmentGroupId: id,
-            Students: { type: 'array', maxItems: 10000, items: { type: 'array', minItems: 4, maxItems: 4 } },
+            Students: {
+              type: 'array',
+              maxItems: 10000,
+              items: { type: 'array', minItems: 4, maxItems: 4, items: { type: ['string', 'number', 'boolean', 'null'] } },
+            },
           },
         },
       },

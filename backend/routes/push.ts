@@ -90,7 +90,8 @@ export function registerPushRoutes(app: FastifyInstance, store: Store): void {
           required: ['filter', 'value'],
           properties: {
             filter: { type: 'string', enum: PUSH_FILTERS },
-            value: { type: ['string', 'number', 'object'] },
+            // A group's record as its creation answered it is read by its id alone.
+            value: { type: ['string', 'number', 'object'], properties: { id: { type: ['string', 'integer'] } } },
           },
         },
       },
