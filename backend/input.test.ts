@@ -3,6 +3,7 @@ import type { RouteOptions } from 'fastify';
 import { type Backend, buildBackend } from './app';
 import * as http from './http';
 import { TEXT_LIMIT } from './http';
+import { mailTo } from './outbox';
 import { type Call, send, withInjectedBackend } from './test/harness';
 import { NEW_COMPANY, NEW_PROGRAMME } from './test/fixtures';
 
@@ -322,6 +323,72 @@ describe('dates', () => {
     expect((await as(backend.current, ADMIN, careerPost(timestamp))).statusCode).toBe(200);
     expect((await as(backend.current, LERATO, careerComment(timestamp))).statusCode).toBe(200);
     expect(JSON.stringify(backend.current.store.data.realtime).split(timestamp)).toHaveLength(3);
+  });
+});
+
+describe('spreadsheet cells', () => {
+  const backend = withInjectedBackend();
+
+  /** The fields of one CSV line split at `separator`, a quoted field whole and unquoted. */
+  function fields(line: string, separator: string): string[] {
+    const found: string[] = [];
+    let field = '';
+    let quoted = false;
+    for (let i = 0; i < line.length; i++) {
+      const c = line[i];
+      if (quoted && c === '"' && line[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (c === '"') {
+        quoted = !quoted;
+      } else if (c === separator && !quoted) {
+        found.push(field);
+        field = '';
+      } else {
+        field += c;
+      }
+    }
+    return [...found, field];
+  }
+
+  // Thandi's course and phone number as she could type them; group 18 matches her.
+  test.each([
+    ['a semicolon before a formula', 'Engineering;=1+2'],
+    ['a semicolon and a blank before a formula', 'Engineering; @SUM(A1:A9)'],
+    ['a comma before a formula', 'Engineering,=1+2'],
+    ['a quoted formula after a semicolon', 'Engineering;=HYPERLINK("http://evil.example")'],
+  ])('a cell with %s stays one field in a spreadsheet that splits at either separator', async (_case, course) => {
+    const thandi = backend.current.store.accountByEmail(THANDI)!;
+    expect((await as(backend.current, THANDI, post('/api/student/profile/update', { ...thandi.profile, firstMajor: course }))).statusCode).toBe(200);
+    expect((await as(backend.current, RECRUITER, post('/api/recruiteruser/sendcsvextract', { BroadCastList: ['1001'], GroupId: 18 }))).statusCode).toBe(200);
+    const [mail] = mailTo(backend.current.store, RECRUITER, 'csv-extract');
+    const [header, row] = mail.attachments![0].content.trim().split('\r\n');
+    const columns = fields(header, ',').length;
+    expect(fields(row, ',')).toHaveLength(columns);
+    expect(fields(row, ',')).toContain(course);
+    for (const separator of [',', ';']) {
+      for (const cell of fields(row, separator)) expect(cell.trimStart()).not.toMatch(/^[=+\-@]/);
+    }
+  });
+});
+
+describe('a bulk push whose link was typed in and erased', () => {
+  const backend = withInjectedBackend();
+
+  test.each([
+    ['the bulk push', ADMIN, post('/functions/send_bulk_notification', { students: [{ userId: '1002' }], title: 'Hi', msg: 'Hello', content: { type: 'Website', data: '' } })],
+    ['a single push', THANDI, post('/functions/send_notification', { token: null, title: 'Hi', msg: 'Hello', UserId: '1002', content: { type: 'Website', data: '' } })],
+  ])('goes out without a link: %s', async (_case, email, call) => {
+    const response = await as(backend.current, email, call);
+    expect(response.statusCode).toBe(200);
+    const entries = Object.values(backend.current.realtime.read(['Notifications', '1002']) as Record<string, { title: string; content: unknown }>);
+    expect(entries.at(-1)).toMatchObject({ title: 'Hi', content: { type: 'Website', data: '' } });
+  });
+
+  test.each(['   ', 'www.example.com', 'javascript:alert(1)'])('a link %p that is no web address is still refused', async (data) => {
+    const call = post('/functions/send_bulk_notification', { students: [{ userId: '1002' }], title: 'Hi', msg: 'Hello', content: { type: 'Website', data } });
+    const response = await as(backend.current, ADMIN, call);
+    expect([response.statusCode, response.body]).toEqual([400, 'The web address of a push must start with http:// or https://.']);
   });
 });
 
