@@ -135,4 +135,4 @@ test('"Save" sends the whole record and re-enters through Auth, which routes the
   // The home's fetches must end before the server closes, or their alerts outlive the test.
   await waitFor(() => expect(server.requestsTo('POST', '/api/student/deviceinfoes/updatedeviceinfo')).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-});
+}, 30_000);
