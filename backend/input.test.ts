@@ -39,7 +39,9 @@ function withRoutes(): { backend: Backend; routes: RouteOptions[] } {
   });
   try {
     // Listen calls that find nothing new answer at once.
-    return { backend: buildBackend({ pollTimeoutMs: 10 }), routes };
+    const backend = buildBackend({ pollTimeoutMs: 10 });
+    expect(routes.length).toBeGreaterThan(80);
+    return { backend, routes };
   } finally {
     spy.mockRestore();
   }

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
+import { isoInstant } from '../dates';
 import { badRequest, isUnsafeKey, ownValue } from '../http';
 import type { Store, StoredDocument } from '../store';
 import type { CloudAccess } from './access';
@@ -45,7 +46,7 @@ function rank(value: unknown): [number, number | string] {
   if (value === null) return [0, 0];
   if (typeof value === 'boolean') return [1, value ? 1 : 0];
   if (typeof value === 'number') return [2, value];
-  if (isTimestamp(value)) return [3, Date.parse(value.$date)];
+  if (isTimestamp(value)) return [3, isoInstant(value.$date)?.getTime() ?? Number.NaN];
   if (typeof value === 'string') return [4, value];
   return [5, JSON.stringify(value)];
 }
