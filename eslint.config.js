@@ -138,6 +138,29 @@ const corvane = {
   },
 };
 
+const OWN_KEYS = [
+  {
+    selector: "BinaryExpression[operator='in']",
+    message: '`in` also finds inherited keys ("toString", "constructor"): use Object.hasOwn, or ownValue to read the value.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='hasOwnProperty']",
+    message: 'Use Object.hasOwn: a record may shadow hasOwnProperty, and a prototype-less one has none.',
+  },
+  {
+    selector:
+      "MemberExpression[computed=true][object.type='Identifier'][object.name=/^[A-Z][A-Z0-9_]+$/][property.type=/^(Identifier|MemberExpression|CallExpression|ChainExpression|TemplateLiteral|LogicalExpression|ConditionalExpression|TSAsExpression|TSNonNullExpression)$/]",
+    message: 'A table read by a key from outside finds inherited keys too ("toString"): read it with ownValue(table, key), or make it a Map.',
+  },
+];
+
+const DATES_THROUGH_ONE_CHECK = [
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length>0], CallExpression[callee.object.name='Date'][callee.property.name='parse']",
+    message: 'Read a date that was sent with isoInstant or toServiceDate (backend/dates.ts): Date turns the 30th of February into March.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.jest-cache/*', 'node_modules/*', 'backend/node_modules/*', 'backend/dist/*', 'e2e/artifacts/*'] },
@@ -214,6 +237,17 @@ module.exports = defineConfig([
         })),
       ],
     },
+  },
+  // Records keyed by outside text (a request's fields, paths and queries, stored data) are read by
+  // their own keys only: `in`, hasOwnProperty and a plain lookup also find what every object
+  // inherits, so "toString" or "__proto__" would name a list or a field.
+  { files: ['backend/**/*.ts', 'data/**/*.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS] } },
+  // The routes and cloud functions read a date sent to them through backend/dates.ts alone, which
+  // refuses days that do not exist; Date itself rolls them over into other days.
+  {
+    files: ['backend/routes/**/*.ts', 'backend/cloud/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS, ...DATES_THROUGH_ONE_CHECK] },
   },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

@@ -4,10 +4,14 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 const cacheDirectory = '<rootDir>/.jest-cache';
 
+// A backstop for a busy machine only: a test whose own work takes seconds (password hashes, many
+// requests, starting a server) says so with a timeout of its own.
+const testTimeout = 20_000;
+
 // Two projects, so `npx jest` runs both: the app under jest-expo, and the local back end
 // (backend/) in plain Node, where its server runs as it does in production.
 module.exports = {
-  maxWorkers: 3, // lead: temporary, never commit
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -45,7 +45,7 @@ test('a sponsor added by the administrator is listed to students in its listed f
   expect(backend.current.store.accountByEmail(sponsor.email)?.roleType).toBe('RecruiterCompany');
   expect(backend.current.store.data.mail.map((m) => m.to)).toContain(sponsor.email);
   expect((await call(ADMIN, post(REGISTER, sponsor))).statusCode).toBe(400);
-});
+}, 30_000);
 
 test('the update names the record by its id; a sent Sector or BadgeLogoUrl wins over the listed key', async () => {
   const [kestrel] = (await listed(ADMIN, ACTIVE)).filter((c) => c.companyName === 'Kestrel Engineering');

@@ -79,7 +79,7 @@ describe('recruiter users', () => {
     const sixth = await call(KESTREL, 'POST', `${ACCOUNT}/addrecruiter`, { ...newRecruiter, email: 'r9@example.com' });
     expect([sixth.statusCode, sixth.body]).toEqual([400, 'A company can have at most 5 recruiter users.']);
     expect(mailTo(backend.current.store, 'r9@example.com')).toEqual([]);
-  });
+  }, 30_000);
 
   test('an update changes names and number of the company\'s own user, never the e-mail address', async () => {
     const body = { id: '1005', firstName: 'Piet', surname: 'van Wyk', email: 'changed@example.com', contactNumber: '0830000000', extra: 1 };

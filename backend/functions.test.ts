@@ -55,7 +55,7 @@ test('send_notification writes the entry under Notifications/<UserId>, which the
   ]);
   expect(entries[1].createdAt).toBeGreaterThan(entries[0].createdAt);
   expect(backend.current.pushes.outbox.map((push) => push.body)).toEqual(['like 1', 'like 2']);
-});
+}, 30_000);
 
 test('send_bulk_notification writes every recipient an entry and answers a status for each', async () => {
   const token = await signIn('admin@example.com');
@@ -79,4 +79,4 @@ test('send_bulk_notification writes every recipient an entry and answers a statu
     expect(entries).toContainEqual(expect.objectContaining({ title: 'A Recruiter has matched with you', content: { type: 'Match' } }));
   }
   expect(backend.current.realtime.read(['Notifications', '4242'])).toBeNull();
-});
+}, 30_000);

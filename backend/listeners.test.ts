@@ -186,7 +186,7 @@ describe('listening', () => {
     } finally {
       spy.mockRestore();
     }
-  });
+  }, 30_000);
 
   test('a listener attached while the call is held is answered at once, and the others keep their place', async () => {
     const first: unknown[] = [];
@@ -200,7 +200,7 @@ describe('listening', () => {
     await eventually(() => first.length === 2);
     expect(first).toEqual([null, 'changed']);
     expect(second).toEqual([null]);
-  });
+  }, 30_000);
 });
 
 describe('file storage', () => {

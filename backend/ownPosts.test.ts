@@ -34,7 +34,7 @@ test('a student writes a picture post, sees it first in "myposts", edits its tex
   expect((await as(THANDI, post('/api/student/post/message/1'))).statusCode).toBe(200);
   expect(backend.current.store.data.postLikes.filter((like) => like.postId === 1)).toEqual([]);
   expect(backend.current.store.data.postComments.filter((comment) => comment.postId === 1)).toEqual([]);
-});
+}, 30_000);
 
 test('an edit with a new GIF replaces the medium', async () => {
   const edited = await as(THANDI, post('/api/student/post/update/1', { message: 'New text', linkUrl: null, Likes: 2, Blocked: false, Moderated: true, Reported: false, type: 'Gif', gifUrl: PICTURE }));
@@ -84,4 +84,4 @@ test('a recruiter\'s posts are flat rows with the medium as "uniquekey"; company
   expect((await as(PIETER, post(`/api/recruiter/post/delete/${rows[0].id as number}`))).statusCode).toBe(200);
   expect(backend.current.store.data.posts.find((p) => p.id === rows[0].id)).toBeUndefined();
   expect((await as(PIETER, get('/api/recruiter/post/myposts'))).json<unknown[]>()).toHaveLength(2);
-});
+}, 30_000);

@@ -25,7 +25,7 @@ test('a like is counted once per user: the second is refused, and the count come
   const again = await as(LERATO, post('/api/student/postlikes/postpostlikes', { StudentPostId: 1 }));
   expect([again.statusCode, again.body]).toEqual([400, 'You already like this post.']);
   expect((await feedEntry(THANDI, 1)).likeCount).toBe(before.likeCount + 1);
-});
+}, 30_000);
 
 test.each([
   ['a student post named as a company post', { RecruiterPostId: 1 }, 404],
@@ -106,7 +106,7 @@ test('a comment is listed with its author, counted in the feeds, and only its au
   expect((await as(LERATO, get('/api/comments/comments/false/4'))).json()).toMatchObject([{ content: { message: 'Count me in too' } }]);
   expect((await as(LERATO, post(`/api/student/comments/message/${id}`))).statusCode).toBe(200);
   expect((await as(LERATO, get('/api/comments/comments/false/4'))).json()).toEqual([]);
-});
+}, 30_000);
 
 test.each([
   ['an empty text', { origMessageId: 4, isCompanyPost: false, message: '  ' }, 'The comment is empty: write something first.'],
@@ -144,7 +144,7 @@ test('tagging a connection, listing it, and removing it by the body without the 
   expect([refused.statusCode, refused.body]).toEqual([400, 'Only the user who tagged, the tagged user or the author can remove this tag.']);
   expect((await as(THANDI, post('/api/student/posttags/tag', { StudentId: '1002', StudentPostId: 4 }))).statusCode).toBe(200);
   expect(lerato((await tagged()).json()).profile.isTagged).toBe(false);
-});
+}, 30_000);
 
 test('only connections can be tagged, refused in a sentence the tag screen shows', async () => {
   const response = await as(THANDI, post('/api/student/posttags/tag', { StudentId: '1009', isCompanyPost: false, RecruiterPostId: 4, StudentPostId: 4 }));

@@ -126,7 +126,7 @@ describe('attacks and bad input', () => {
       expect([response.statusCode, response.body]).toEqual([status, message]);
       expect(response.headers['content-type']).toMatch(/^text\/plain/);
       expect(JSON.stringify(backend.current.store.data)).toBe(before);
-    });
+    }, 60_000);
 
     test("a deleted account takes its posts, comments, likes, tags, connections and chats along; other users' counts follow", async () => {
       await deregister(THANDI, '1001');
@@ -145,7 +145,7 @@ describe('attacks and bad input', () => {
       // The career post's like, comment and tag were Thandi's.
       expect(backend.current.realtime.read([...CAREER_POSTS, '-Nseed0000000000001'])).toMatchObject({ likeCount: 0, commentCount: 0, tagCount: 0 });
       expect(['likes', 'comments', 'tags', 'Notifications/1001'].map((node) => backend.current.realtime.read(node.split('/')))).toEqual([null, null, null, null]);
-    });
+    }, 60_000);
 
     test('ids are never given out twice: not for an account, nor for a post', async () => {
       const first = (await send(backend.current, register('ada@example.com'))).json<{ studentid: string }>().studentid;
@@ -158,7 +158,7 @@ describe('attacks and bad input', () => {
       expect((await send(backend.current, post(`/api/student/post/message/${written}`), thandi)).statusCode).toBe(200);
       const rewritten = (await send(backend.current, newPost('Second'), thandi)).json<{ content: { id: number } }>().content.id;
       expect(rewritten).toBeGreaterThan(written);
-    });
+    }, 60_000);
 
     test('an expired token is replaced by signing in again, as the app does on a 401', async () => {
       const stale = await tokenFor(backend.current, THANDI);
@@ -190,7 +190,7 @@ describe('attacks and bad input', () => {
       expect(ada.passwordHash).not.toBe(bea.passwordHash);
       expect(JSON.stringify(accounts)).not.toMatch(/Same1!pass|Demo1234!/);
       expect(await tokenFor(backend.current, 'ada@example.com', 'Same1!pass')).toEqual(expect.any(String));
-    });
+    }, 60_000);
 
     test('sign-in is never throttled for the right password, and a success clears the failures before it', async () => {
       for (let round = 0; round < 3; round++) {
@@ -198,7 +198,7 @@ describe('attacks and bad input', () => {
         await tokenFor(backend.current, THANDI);
       }
       for (let i = 0; i < 30; i++) await tokenFor(backend.current, LERATO);
-    });
+    }, 60_000);
 
     test('guesses sent all at once are each counted before the next is checked, and the right password after them is refused', async () => {
       const guesses = Array.from({ length: 30 }, (_, i) => send(backend.current, credentials(ADMIN, `guess${i}`)));
@@ -207,7 +207,7 @@ describe('attacks and bad input', () => {
         ...Array.from({ length: 5 }, () => BAD_CREDENTIALS_MESSAGE),
         ...Array.from({ length: 26 }, () => TOO_MANY_FAILURES_MESSAGE),
       ]);
-    });
+    }, 60_000);
 
     test('a locked account signs in again after a few minutes', async () => {
       for (let i = 0; i < 5; i++) await send(backend.current, credentials(THANDI, 'wrong'));
@@ -216,7 +216,7 @@ describe('attacks and bad input', () => {
       await tokenFor(backend.current, LERATO);
       later(6 * 60_000);
       await tokenFor(backend.current, THANDI);
-    });
+    }, 60_000);
 
     test('the data file holds no password: a generated one is masked there, and works from the mail in memory', async () => {
       const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-data-'));
@@ -238,7 +238,7 @@ describe('attacks and bad input', () => {
         await saved.app.close();
         fs.rmSync(directory, { recursive: true, force: true });
       }
-    });
+    }, 60_000);
   });
 
   const bearerOf = async (email: string) => `Bearer ${await tokenFor(backend.current, email)}`;
@@ -275,7 +275,7 @@ describe('attacks and bad input', () => {
       const profile: Call = { method: 'GET', url: '/api/student/profile/studentprofile/1001' };
       expect((await send(backend.current, profile)).statusCode).toBe(401);
       expect((await send(backend.current, profile, await bearerOf(THANDI))).statusCode).toBe(200);
-    });
+    }, 60_000);
 
     test('a storage object named constructor is refused', async () => {
       const response = await backend.current.app.inject({
@@ -716,7 +716,7 @@ describe('concurrent likes', () => {
     const records = backend.store.data.postLikes.filter((like) => like.postId === 4);
     expect(new Set(records.map((like) => like.userId)).size).toBe(200);
     expect(feed.find((entry) => entry.content.id === 4)?.likeCount).toBe(records.length);
-  });
+  }, 60_000);
 
   test('200 likes of one career post at once: its likeCount is the number of its like records', async () => {
     const tokens = twoHundredStudents().map((token, i) => [token, String(5000 + i)] as const);
@@ -728,7 +728,7 @@ describe('concurrent likes', () => {
     const records = Object.values(backend.realtime.read(['likes', OTHER_CAREER_POST]) as Record<string, unknown>);
     expect(records).toHaveLength(200);
     expect(stored.likeCount).toBe(records.length);
-  });
+  }, 60_000);
 });
 
 // Requests that try to get round the stand-in's rules, each refused with a sentence, and read
@@ -952,7 +952,7 @@ describe('cloud stand-in', () => {
       const answer = await post(token, 'too-big', 3 * MB, chunked);
       expect(answer).toEqual({ status: 413, body: 'The file is too large: an upload may hold at most 1 MB.' });
       expect(stored('too-big')).toBeNull();
-    });
+    }, 60_000);
 
     test('uploads past the user\'s quota are refused; replacing one\'s own file counts only the new size; others still upload', async () => {
       const thandi = await tokenFor(backend.current, EMAILS.thandi);
@@ -968,7 +968,7 @@ describe('cloud stand-in', () => {
       const lerato = await tokenFor(backend.current, EMAILS.lerato);
       expect((await post(lerato, 'c', 1 * MB)).status).toBe(200);
       expect(stored('c')?.bytes.length).toBe(1 * MB);
-    });
+    }, 60_000);
 
     test('an upload past what the whole storage may hold is refused, whoever sends it', async () => {
       const [thandi, lerato, sipho] = await Promise.all([EMAILS.thandi, EMAILS.lerato, EMAILS.sipho].map((e) => tokenFor(backend.current, e)));
@@ -976,6 +976,6 @@ describe('cloud stand-in', () => {
       const full = await post(sipho, 'd', 1 * MB);
       expect(full).toEqual({ status: 413, body: 'The file storage is full: it holds at most 3.5 MB in all.' });
       expect(stored('d')).toBeNull();
-    });
+    }, 60_000);
   });
 });

@@ -28,7 +28,7 @@ const DAY = 24 * HOUR;
 export function serviceDate(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   );
 }

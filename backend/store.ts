@@ -462,7 +462,7 @@ function messageOf(error: unknown): string {
 function readDataFile(file: string): Data {
   const parsed: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
   if (typeof parsed !== 'object' || parsed === null) throw new Error(`${file} does not hold a data record`);
-  const missing = COLLECTIONS.filter((key) => !(key in parsed));
+  const missing = COLLECTIONS.filter((key) => !Object.hasOwn(parsed, key));
   if (missing.length > 0) throw new Error(`${file} lacks ${missing.join(', ')}; delete it to start from the seed`);
   return parsed as Data;
 }

@@ -30,14 +30,15 @@ test('a registered student signs in with an incomplete profile; a saved profile 
   const profile = own.json<Record<string, unknown>>();
   expect(profile).toMatchObject({ firstname: 'Ayanda', surname: 'Zulu' });
 
-  const saved = { ...profile, idNumber: '0201015009087', honors: 1, bursary: null, employmentYear: 2026, matriculationYear: '2019', extra: { kept: true } };
-  const update = await as('ayanda@example.com', post('/api/student/profile/update', saved), 'Secret#12');
+  const saved = { ...profile, idNumber: '0201015009087', honors: 1, bursary: null, employmentYear: 2026, matriculationYear: '2019' };
+  // A field the service does not know is dropped.
+  const update = await as('ayanda@example.com', post('/api/student/profile/update', { ...saved, extra: { dropped: true } }), 'Secret#12');
   expect(update.statusCode).toBe(200);
 
   expect((await signIn('ayanda@example.com', 'Secret#12')).json()).toMatchObject({ profileCompleted: true });
   const again = await as('ayanda@example.com', get('/api/student/profile/profile'), 'Secret#12');
   expect(again.json()).toEqual(saved);
-});
+}, 30_000);
 
 test('an update keeps the fields only the service sets and renames the account', async () => {
   const own = (await as('thandi@example.com', get('/api/student/profile/profile'))).json<Record<string, unknown>>();

@@ -12,7 +12,8 @@ type Field = { noun: string; kind?: 'email' | 'picture' };
 const email: Field = { noun: 'the e-mail address', kind: 'email' };
 const picture = (noun: string): Field => ({ noun, kind: 'picture' });
 
-const FIELDS: Record<string, Field> = {
+// A Map, so a field named like a built-in ("toString") names no field.
+const FIELDS = new Map<string, Field>(Object.entries({
   email,
   Email: email,
   username: email,
@@ -54,7 +55,7 @@ const FIELDS: Record<string, Field> = {
   gradeAverage: { noun: 'the grade average' },
   message: { noun: 'the message' },
   Message: { noun: 'the message' },
-};
+} satisfies Record<string, Field>));
 
 const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -72,7 +73,7 @@ export function validationSentence(errors: readonly FastifySchemaValidationError
   const [error] = errors;
   if (!error || context !== 'body') return null;
   const name = fieldName(error);
-  const field = name === undefined ? undefined : FIELDS[name];
+  const field = name === undefined ? undefined : FIELDS.get(name);
   if (!field) return null;
   const noun = field.noun;
   const limit = Number(error.params.limit);

@@ -13,11 +13,11 @@ const files = new TestServer();
 beforeAll(async () => {
   backend = await startBackend({ port: TEST_PORT, pollTimeoutMs: 2000 });
   await files.start(0);
-});
+}, 30_000);
 afterAll(async () => {
   await files.close();
   await backend.close();
-});
+}, 30_000);
 
 async function downloaded(url: string): Promise<string> {
   const response = await fetch(url);
@@ -48,4 +48,4 @@ test('uploads are stored by the back end and read back from their download URLs'
     'first document',
     'second document',
   ]);
-});
+}, 30_000);

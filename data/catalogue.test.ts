@@ -160,6 +160,8 @@ describe('catalogue contents', () => {
     ['&lt;b&gt; &quot;x&quot; &#39;y&#39; &#x41;', '<b> "x" \'y\' A'],
     ['Insurance & Risk Mgmt', 'Insurance & Risk Mgmt'],
     ['&unknown; &#0;', '&unknown; &#0;'],
+    // A profile's text comes from outside: a name every object answers to is no entity.
+    ['&constructor; &toString; &hasOwnProperty; &__proto__;', '&constructor; &toString; &hasOwnProperty; &__proto__;'],
   ])('shownCatalogueText("%s") is "%s"', (listed, shown) => {
     expect(shownCatalogueText(listed)).toBe(shown);
   });

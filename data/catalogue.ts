@@ -18,7 +18,8 @@ export type CatalogueItem = OptionItem & { value: string };
 
 type Listing<Field extends string> = Catalogue<Field> | readonly Readonly<Record<Field, string>>[];
 
-const NAMED_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+// A Map, so a text such as "&constructor;" names no entity.
+const NAMED_ENTITIES: ReadonlyMap<string, string> = new Map(Object.entries({ amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }));
 
 /**
  * A catalogue text as a person reads it: the HTML entities some entries carry as listed
@@ -29,7 +30,7 @@ export function shownCatalogueText(text: string | null | undefined): string | nu
 export function shownCatalogueText(text: string | null | undefined): string | null | undefined {
   if (!text || !text.includes('&')) return text;
   return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] !== '#') return NAMED_ENTITIES[name.toLowerCase()] ?? whole;
+    if (name[0] !== '#') return NAMED_ENTITIES.get(name.toLowerCase()) ?? whole;
     const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number.parseInt(name.slice(1), 10);
     return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
   });

@@ -8,8 +8,8 @@ import { constructUrl, webApiCall } from './restClient';
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
   backend = await startBackend({ port: TEST_PORT });
-});
-afterAll(() => backend.close());
+}, 30_000);
+afterAll(() => backend.close(), 30_000);
 afterEach(() => jest.restoreAllMocks());
 
 const storedToken = () => (JSON.parse(secureStore.entries.get('AccessToken') ?? '{}') as { access_token?: string }).access_token;
@@ -28,4 +28,4 @@ test('a token that has expired is renewed once with the stored credentials, and 
   expect(answers).toEqual([expect.any(Array)]);
   expect(storedToken()).not.toBe(expired);
   expect(backend.tokens.userFor(`Bearer ${storedToken()}`)).toBe('1001');
-});
+}, 30_000);

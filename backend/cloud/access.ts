@@ -1,4 +1,4 @@
-import { forbidden } from '../http';
+import { forbidden, ownValue } from '../http';
 import { matchedStudents } from '../matching';
 import { groupChatRef } from '../routes/chats';
 import type { AccountRecord, Store } from '../store';
@@ -30,7 +30,7 @@ export class CloudAccess {
 
   checkRealtimeRead(account: AccountRecord, keys: string[]): void {
     const [first, second] = keys;
-    const allowed = keys.length >= 2 && Object.hasOwn(REALTIME_READS, first) && REALTIME_READS[first](second, account);
+    const allowed = keys.length >= 2 && ownValue(REALTIME_READS, first)?.(second, account) === true;
     if (!allowed) throw forbidden(`You cannot read "${keys.join('/')}" of the realtime database.`);
   }
 
@@ -63,7 +63,8 @@ export class CloudAccess {
           (!group.ignoredStudentIds.includes(userId) && matchedStudents(this.store, group).some((s) => s.userId === userId)),
       );
     }
-    if (Object.hasOwn(AWARD_CHATS, ref)) return AWARD_CHATS[ref](account);
+    const awardChat = ownValue(AWARD_CHATS, ref);
+    if (awardChat) return awardChat(account);
     const pair = /^([^-]+)-([^-]+)$/.exec(ref);
     return (
       pair !== null &&

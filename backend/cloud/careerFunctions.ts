@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
+import { knownFields } from '../bodies';
+import { isoInstant } from '../dates';
 import { badRequest, forbidden, notFound } from '../http';
+import { CAREER_COMMENT, CAREER_LIKE, CAREER_POST, CAREER_TAG, KEY as key } from './careerRecords';
 import type { RealtimeTree } from './realtime';
 
 // The HTTP cloud functions of the career posts. They are the only writers of the career paths;
@@ -13,11 +16,7 @@ const ADMIN_ROLE = 'CorvaneAdmin';
 
 export const ALREADY_LIKED = 'You already like this post: a post can be liked only once.';
 
-// A post id names the nodes likes/<id>, comments/<id> and tags/<id>, so it must be a plain key.
-const key = { type: 'string', minLength: 1, maxLength: 128, pattern: '^[^.#$\\[\\]/\\u0000-\\u001f\\u007f]+$' } as const;
-const userId = { type: ['string', 'integer'] } as const;
 const text = { type: 'string', maxLength: 10_000 } as const;
-const record = { type: 'object' } as const;
 const postRef = { type: 'object', required: ['id'], properties: { id: key } } as const;
 
 type Counter = 'likeCount' | 'commentCount' | 'tagCount';
@@ -36,6 +35,11 @@ const schema = (required: string[], properties: Record<string, unknown>) => ({
 
 function ownCall(request: FastifyRequest, actingId: string | number, what: string): void {
   if (String(actingId) !== caller(request).userId) throw forbidden(`You can only ${what} as yourself.`);
+}
+
+/** A career record's time is an ISO 8601 date-time of a real day, as the app writes it. */
+function checkTimestamp(timestamp: string, what: string): void {
+  if (isoInstant(timestamp) === null) throw badRequest(`The time of the ${what} is not a date: send it as an ISO 8601 date-time.`);
 }
 
 function administrator(request: FastifyRequest): void {
@@ -79,23 +83,15 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
   app.post<{ Body: MakeBody }>(
     '/functions/MakePost',
     {
-      schema: schema(['type', 'Post'], {
-        type: text,
-        Post: {
-          type: 'object',
-          required: ['content'],
-          properties: {
-            content: { type: 'object', required: ['Id', 'timestamp'], properties: { Id: key, timestamp: { type: 'string' } } },
-          },
-        },
-      }),
+      schema: schema(['type', 'Post'], { type: text, Post: CAREER_POST }),
     },
     async (request) => {
       administrator(request);
       const { content } = request.body.Post;
+      checkTimestamp(String(content.timestamp), 'post');
       if (posts.postKey(content.Id) !== null) throw badRequest(`A career post with id ${content.Id} exists already.`);
       // A new post has no likes, comments or tags yet, whatever counters it was sent with.
-      tree.push(CAREER_POSTS, { ...request.body.Post, likeCount: 0, tagCount: 0, commentCount: 0 });
+      tree.push(CAREER_POSTS, { ...knownFields(request.body.Post, CAREER_POST), likeCount: 0, tagCount: 0, commentCount: 0 });
       return {};
     },
   );
@@ -119,7 +115,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       schema: schema(['type', 'Post', 'Likepayload'], {
         type: text,
         Post: postRef,
-        Likepayload: { type: 'object', required: ['likerId', 'liker', 'postId'], properties: { likerId: userId, liker: record, postId: key } },
+        Likepayload: CAREER_LIKE,
       }),
     },
     async (request) => {
@@ -128,7 +124,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const postKey = posts.existingPost(Post.id);
       const likerId = String(Likepayload.likerId);
       if (posts.children(['likes', Post.id]).some(([, like]) => String(like?.likerId) === likerId)) throw badRequest(ALREADY_LIKED);
-      tree.push(['likes', Post.id], Likepayload);
+      tree.push(['likes', Post.id], knownFields(Likepayload, CAREER_LIKE));
       posts.recount(postKey, 'likeCount', 'likes', Post.id);
       return {};
     },
@@ -140,18 +136,15 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       schema: schema(['type', 'Post', 'commentpayload'], {
         type: text,
         Post: postRef,
-        commentpayload: {
-          type: 'object',
-          required: ['UserId', 'commentId', 'Postid', 'message', 'timestamp'],
-          properties: { UserId: userId, commentId: key, Postid: key, message: text, timestamp: { type: 'string' } },
-        },
+        commentpayload: CAREER_COMMENT,
       }),
     },
     async (request) => {
       const { Post, commentpayload } = request.body;
       ownCall(request, commentpayload.UserId, 'comment');
+      checkTimestamp(String(commentpayload.timestamp), 'comment');
       const postKey = posts.existingPost(Post.id);
-      tree.push(['comments', Post.id], commentpayload);
+      tree.push(['comments', Post.id], knownFields(commentpayload, CAREER_COMMENT));
       posts.recount(postKey, 'commentCount', 'comments', Post.id);
       return {};
     },
@@ -163,18 +156,14 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       schema: schema(['type', 'Post', 'tagpayload'], {
         type: text,
         Post: postRef,
-        tagpayload: {
-          type: 'object',
-          required: ['tagId', 'taggerId', 'taggedId', 'tagged'],
-          properties: { tagId: key, taggerId: userId, taggedId: userId, tagged: record },
-        },
+        tagpayload: CAREER_TAG,
       }),
     },
     async (request) => {
       const { Post, tagpayload } = request.body;
       ownCall(request, tagpayload.taggerId, 'tag someone');
       const postKey = posts.existingPost(Post.id);
-      tree.push(['tags', Post.id], tagpayload);
+      tree.push(['tags', Post.id], knownFields(tagpayload, CAREER_TAG));
       posts.recount(postKey, 'tagCount', 'tags', Post.id);
       return {};
     },

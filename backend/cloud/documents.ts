@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
+import { isoInstant } from '../dates';
 import { badRequest, isUnsafeKey, ownValue } from '../http';
 import type { Store, StoredDocument } from '../store';
 import type { CloudAccess } from './access';
@@ -30,7 +31,7 @@ function fieldValue(data: Record<string, unknown>, fieldPath: string): unknown {
   let value: unknown = data;
   for (const key of fieldPath.split('.')) {
     if (value === null || typeof value !== 'object') return undefined;
-    value = (value as Record<string, unknown>)[key];
+    value = ownValue(value as Record<string, unknown>, key);
   }
   return value;
 }
@@ -45,7 +46,7 @@ function rank(value: unknown): [number, number | string] {
   if (value === null) return [0, 0];
   if (typeof value === 'boolean') return [1, value ? 1 : 0];
   if (typeof value === 'number') return [2, value];
-  if (isTimestamp(value)) return [3, Date.parse(value.$date)];
+  if (isTimestamp(value)) return [3, isoInstant(value.$date)?.getTime() ?? Number.NaN];
   if (typeof value === 'string') return [4, value];
   return [5, JSON.stringify(value)];
 }

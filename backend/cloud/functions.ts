@@ -31,9 +31,11 @@ export const PUSH_DATA_LIMIT = 2000;
 export const SINGLE_PUSH_BODY_LIMIT = 16 * 1024;
 export const PUSH_LINK_REFUSED = 'The web address of a push must start with http:// or https://.';
 
+// Stored whole in the recipients' lists, so nothing beside these two.
 const content = {
   type: 'object',
   required: ['type'],
+  additionalProperties: false,
   properties: {
     type: { type: 'string', minLength: 1, maxLength: 50 },
     data: { type: ['string', 'number', 'boolean', 'null'], maxLength: PUSH_DATA_LIMIT },
@@ -43,9 +45,12 @@ const title = { type: 'string', maxLength: PUSH_TITLE_LIMIT } as const;
 const msg = { type: 'string', maxLength: PUSH_MESSAGE_LIMIT } as const;
 const userId = { type: ['string', 'integer'], minLength: 1, maxLength: 100 } as const;
 
-/** A "Website" push opens its address on the phone: only a web address may be sent. */
+/**
+ * A "Website" push opens its address on the phone: only a web address may be sent. The bulk
+ * push's address field may stay empty, and one typed in and erased sends "": no link either.
+ */
 function checkContent(pushContent: PushContent): void {
-  if (pushContent.type !== 'Website' || pushContent.data === undefined || pushContent.data === null) return;
+  if (pushContent.type !== 'Website' || pushContent.data === undefined || pushContent.data === null || pushContent.data === '') return;
   let protocol: string | null = null;
   try {
     protocol = typeof pushContent.data === 'string' ? new URL(pushContent.data).protocol : null;

@@ -202,7 +202,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens
 
 function pickDevice(fields: DeviceFields | undefined): DeviceFields {
   const picked: DeviceFields = {};
-  for (const field of DEVICE_FIELDS) if (fields && field in fields) picked[field] = fields[field] ?? null;
+  for (const field of DEVICE_FIELDS) if (fields && Object.hasOwn(fields, field)) picked[field] = fields[field] ?? null;
   return picked;
 }
 

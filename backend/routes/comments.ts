@@ -60,11 +60,12 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
       const post = postFor(store, body.origMessageId, body.isCompanyPost);
       const medium = body.type === 'Picture' ? body.pictureUrl : body.type === 'Gif' ? body.gifUrl : undefined;
       if (body.type && !medium) throw badRequest(`A ${body.type} comment needs its ${body.type === 'Picture' ? 'pictureUrl' : 'gifUrl'}.`);
+      const message = checkedText(body.message);
       const comment: PostCommentRecord = {
         id: store.nextId('postComments'),
         postId: post.id,
         authorId: caller(request).userId,
-        message: checkedText(body.message),
+        message,
         timestamp: serviceDate(new Date()),
         type: body.type ?? null,
         pictureUrl: body.type === 'Picture' ? (medium ?? null) : null,

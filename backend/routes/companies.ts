@@ -3,13 +3,13 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
+import { toServiceDate } from '../dates';
 import { badRequest, forbidden, notFound } from '../http';
 import { sendMail } from '../outbox';
 import { hashPasswordSync } from '../passwords';
 import type { AccountRecord, CompanyRecord, Store } from '../store';
 import { listedCompany } from '../views';
 import { isStrongPassword } from './account';
-import { toServiceDate } from './company';
 
 // The administrator's company records: add (companies and sponsors), update and the inactive
 // list. The active list (people.ts) is open to every signed-in user, since students read it.
@@ -129,8 +129,9 @@ export function registerCompanyAdminRoutes(app: FastifyInstance, store: Store): 
       administrator(request);
       const { email } = request.body as { email: string };
       if (store.accountByEmail(email)) throw badRequest('An account with this email address already exists.');
+      // The id is taken once the body has passed, so a refused one uses none.
       const company: CompanyRecord = {
-        id: store.nextId('companies'),
+        id: 0,
         companyName: '',
         firstname: '',
         surname: '',
@@ -149,6 +150,7 @@ export function registerCompanyAdminRoutes(app: FastifyInstance, store: Store): 
         profileConfirmed: false,
       };
       applyFields(company, request.body);
+      company.id = store.nextId('companies');
       const password = generatePassword();
       const account: AccountRecord = {
         userId: store.nextUserId(),

@@ -3,10 +3,10 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller, callerIn } from '../auth';
+import { toServiceDate } from '../dates';
 import { badRequest, forbidden, notFound } from '../http';
 import { sendMail } from '../outbox';
 import { hashPasswordSync } from '../passwords';
-import { serviceDate } from '../seed';
 import type { AccountRecord, CompanyRecord, ProgrammeRecord, Store } from '../store';
 import { isStrongPassword } from './account';
 
@@ -63,17 +63,6 @@ export function recruiterUserView(account: AccountRecord) {
 export function programmeView(programme: ProgrammeRecord) {
   const { companyId: _company, ...wire } = programme;
   return wire;
-}
-
-/**
- * A date as the app sends it (ISO 8601, or the service's own text sent back unchanged), in the
- * service's text; null when it is neither.
- */
-export function toServiceDate(value: string): string | null {
-  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return value;
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i.test(value)) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : serviceDate(date);
 }
 
 /** A password that meets the sign-in rule: the four kinds of character, then random ones. */
@@ -240,8 +229,9 @@ export function registerCompanyRoutes(app: FastifyInstance, store: Store): void 
     },
     async (request) => {
       const company = callersCompany(store, request);
+      // The id is taken once the body has passed, so a refused one uses none.
       const programme: ProgrammeRecord = {
-        id: store.nextId('programmes'),
+        id: 0,
         companyId: company.id,
         programmeName: '',
         openingDate: '',
@@ -253,6 +243,7 @@ export function registerCompanyRoutes(app: FastifyInstance, store: Store): void 
         otherInfo: '',
       };
       applyProgramme(programme, request.body);
+      programme.id = store.nextId('programmes');
       store.data.programmes.push(programme);
       store.changed();
       return programmeView(programme);

@@ -40,7 +40,8 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 function csvCell(value: unknown): string {
   let text = value === null || value === undefined ? '' : value === true || value === 1 ? 'Yes' : value === false || value === 0 ? 'No' : String(value);
   if (FORMULA_START.test(text)) text = `'${text}`;
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  // Quoted when it holds a separator of either kind: many spreadsheets split fields at ";".
+  return /[",;\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 const CSV_COLUMNS: [string, (s: AccountRecord) => unknown][] = [
@@ -141,7 +142,11 @@ export function registerGroupMatchRoutes(app: FastifyInstance, store: Store): vo
           required: ['RecruitmentGroupId', 'Students'],
           properties: {
             RecruitmentGroupId: id,
-            Students: { type: 'array', maxItems: 10000, items: { type: 'array', minItems: 4, maxItems: 4 } },
+            Students: {
+              type: 'array',
+              maxItems: 10000,
+              items: { type: 'array', minItems: 4, maxItems: 4, items: { type: ['string', 'number', 'boolean', 'null'] } },
+            },
           },
         },
       },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
-import { badRequest, forbidden } from '../http';
+import { badRequest, forbidden, ownValue } from '../http';
 import { matchedStudents } from '../matching';
 import type { AccountRecord, Store } from '../store';
 
@@ -73,8 +73,8 @@ export function findRecipients(store: Store, filter: PushFilter, value: unknown)
       return account ? [account] : [];
     }
     case 'other': {
-      const inList = text === null ? undefined : OTHER_LISTS[text];
-      if (!inList) throw badRequest(`Unknown list "${String(value)}"; use one of ${Object.keys(OTHER_LISTS).join(', ')}.`);
+      const inList = text === null ? undefined : ownValue(OTHER_LISTS, text);
+      if (!inList) throw badRequest(`Unknown list ${JSON.stringify(text ?? value)}; use one of ${Object.keys(OTHER_LISTS).join(', ')}.`);
       return students.filter(inList);
     }
   }
@@ -90,7 +90,8 @@ export function registerPushRoutes(app: FastifyInstance, store: Store): void {
           required: ['filter', 'value'],
           properties: {
             filter: { type: 'string', enum: PUSH_FILTERS },
-            value: { type: ['string', 'number', 'object'] },
+            // A group's record as its creation answered it is read by its id alone.
+            value: { type: ['string', 'number', 'object'], properties: { id: { type: ['string', 'integer'] } } },
           },
         },
       },

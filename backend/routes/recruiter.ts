@@ -14,7 +14,14 @@ const GROUP_KEEPERS: AccountRecord['roleType'][] = ['RecruiterUser', 'RecruiterC
 const GROUP_MAKERS: AccountRecord['roleType'][] = [...GROUP_KEEPERS, 'CorvaneAdmin'];
 export const GROUP_KEEPERS_ONLY = 'Only recruiters keep search groups.';
 
-const nameList = { type: 'array', maxItems: 5000, items: { type: 'object' } } as const;
+// Each element names one choice under the key of either casing; the names are catalogue texts.
+const NAME_LIMIT = 250;
+const nameList = (...keys: string[]) =>
+  ({
+    type: 'array',
+    maxItems: 5000,
+    items: { type: 'object', properties: Object.fromEntries(keys.map((key) => [key, { type: ['string', 'null'], maxLength: NAME_LIMIT }])) },
+  }) as const;
 const yesNo = { type: ['boolean', 'integer', 'null'] } as const;
 
 // The new-group forms send the list keys and element keys in one casing and the edit forms send
@@ -24,12 +31,12 @@ const groupBody = {
   properties: {
     id: { type: ['integer', 'string'] },
     groupName: { type: 'string', maxLength: 100 },
-    recruitmentgroupdisciplines: nameList,
-    recruitmentgroupinstitutions: nameList,
-    recrutimentgroupqualifications: nameList,
-    recrutimentGroupQualifications: nameList,
-    recruitmentgroupgenders: nameList,
-    recruitmentgroupethnicities: nameList,
+    recruitmentgroupdisciplines: nameList('DisciplineName', 'disciplineName'),
+    recruitmentgroupinstitutions: nameList('InstitutionName', 'institutionName'),
+    recrutimentgroupqualifications: nameList('QualificationName', 'qualificationName'),
+    recrutimentGroupQualifications: nameList('QualificationName', 'qualificationName'),
+    recruitmentgroupgenders: nameList('Gender', 'gender'),
+    recruitmentgroupethnicities: nameList('Ethnicity', 'ethnicity'),
     gradeAverage: { type: ['string', 'null'], maxLength: 50 },
     employmentStartYear: { type: ['integer', 'null'], minimum: 2021, maximum: 2049 },
     disability: yesNo,
@@ -66,11 +73,12 @@ function criteriaOf(body: GroupBody): Partial<RecruitGroupRecord> {
     genders: namesOf(body, ['recruitmentgroupgenders'], ['Gender', 'gender']),
     ethnicities: namesOf(body, ['recruitmentgroupethnicities'], ['Ethnicity', 'ethnicity']),
   };
-  if ('gradeAverage' in body) criteria.gradeAverage = (grade as string | null) ?? null;
-  if ('employmentStartYear' in body) criteria.employmentStartYear = (body.employmentStartYear as number | null) ?? null;
-  if ('disability' in body) criteria.disability = yes(body.disability);
-  if ('financialAid' in body || 'financialaid' in body) criteria.financialAid = yes(body.financialAid ?? body.financialaid);
-  if ('bursary' in body) criteria.bursary = yes(body.bursary);
+  const sent = (key: string) => Object.hasOwn(body, key);
+  if (sent('gradeAverage')) criteria.gradeAverage = (grade as string | null) ?? null;
+  if (sent('employmentStartYear')) criteria.employmentStartYear = (body.employmentStartYear as number | null) ?? null;
+  if (sent('disability')) criteria.disability = yes(body.disability);
+  if (sent('financialAid') || sent('financialaid')) criteria.financialAid = yes(body.financialAid ?? body.financialaid);
+  if (sent('bursary')) criteria.bursary = yes(body.bursary);
   return Object.fromEntries(Object.entries(criteria).filter(([, value]) => value !== undefined));
 }
 
@@ -118,6 +126,7 @@ export function registerRecruiterRoutes(app: FastifyInstance, store: Store): voi
     { schema: { body: { ...groupBody, required: ['groupName'] } } },
     async (request) => {
       const account = groupKeeper(request, GROUP_MAKERS);
+      const criteria = criteriaOf(request.body);
       const companyId = account.companyId ?? null;
       const group: RecruitGroupRecord = {
         id: store.nextId('groups'),
@@ -138,7 +147,7 @@ export function registerRecruiterRoutes(app: FastifyInstance, store: Store): voi
         bursary: false,
         ignoredStudentIds: [],
         finalStudentIds: [],
-        ...criteriaOf(request.body),
+        ...criteria,
       };
       store.data.groups.push(group);
       store.changed();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
+import { knownFields } from '../bodies';
 import { forbidden, notFound } from '../http';
 import { qualificationsFor } from '../qualificationTable';
 import type { AccountRecord, Role, StudentProfileRecord, Store } from '../store';
@@ -115,7 +116,7 @@ function viewedProfile(account: AccountRecord, profile: StudentProfileRecord, vi
     qualificationType: profile.QualificationType ?? null,
   };
   const fields: readonly string[] = PRIVATE_FIELD_VIEWERS.includes(viewer.roleType) ? [...VIEWED_FIELDS, ...PRIVATE_PROFILE_FIELDS] : VIEWED_FIELDS;
-  const shown = viewer.userId === account.userId ? full : Object.fromEntries(fields.filter((field) => field in full).map((field) => [field, full[field]]));
+  const shown = viewer.userId === account.userId ? full : Object.fromEntries(fields.filter((field) => Object.hasOwn(full, field)).map((field) => [field, full[field]]));
   return {
     ...shown,
     id: profile.id ?? account.userId,
@@ -127,7 +128,7 @@ function viewedProfile(account: AccountRecord, profile: StudentProfileRecord, vi
 }
 
 export function registerStudentRoutes(app: FastifyInstance, store: Store): void {
-  // The wizard sends the whole record; fields the service doesn't know are kept as sent.
+  // The wizard sends the whole record; fields the service doesn't know are dropped.
   app.post<{ Body: StudentProfileRecord }>(
     '/api/student/profile/update',
     { schema: { body: profileBody } },
@@ -138,9 +139,9 @@ export function registerStudentRoutes(app: FastifyInstance, store: Store): void 
       if (sentId !== undefined && sentId !== null && String(sentId) !== profileId(account, stored)) {
         throw forbidden('A student can only update their own profile.');
       }
-      const kept = Object.fromEntries(SERVICE_FIELDS.filter((field) => field in stored).map((field) => [field, stored[field]]));
+      const kept = Object.fromEntries(SERVICE_FIELDS.filter((field) => Object.hasOwn(stored, field)).map((field) => [field, stored[field]]));
       const sent = Object.fromEntries(
-        Object.entries(request.body).filter(([field]) => !(SERVICE_FIELDS as readonly string[]).includes(field)),
+        Object.entries(knownFields(request.body, profileBody)).filter(([field]) => !(SERVICE_FIELDS as readonly string[]).includes(field)),
       );
       account.profile = { ...sent, ...kept, id: stored.id ?? account.userId };
       const { firstname, surname } = request.body;

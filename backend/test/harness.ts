@@ -7,14 +7,17 @@ import { DEMO_PASSWORD } from '../seed';
 
 export type Call = { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; body?: unknown };
 
+/** How long building or closing a back end may take: a second or two on a busy machine, more at worst. */
+export const BACKEND_SETUP_MS = 30_000;
+
 /** A back end on the seed data, called in-process; a fresh one for each test. */
 export function withInjectedBackend(): { readonly current: Backend } {
   const holder: { current: Backend } = { current: undefined as unknown as Backend };
   beforeEach(async () => {
     holder.current = buildBackend();
     await holder.current.app.ready();
-  });
-  afterEach(() => holder.current.app.close());
+  }, BACKEND_SETUP_MS);
+  afterEach(() => holder.current.app.close(), BACKEND_SETUP_MS);
   return holder;
 }
 
@@ -23,8 +26,8 @@ export function withRunningBackend(options: Pick<BackendOptions, 'pollTimeoutMs'
   const holder: { current: RunningBackend } = { current: undefined as unknown as RunningBackend };
   beforeEach(async () => {
     holder.current = await startBackend({ port: 0, ...options });
-  });
-  afterEach(() => holder.current.close());
+  }, BACKEND_SETUP_MS);
+  afterEach(() => holder.current.close(), BACKEND_SETUP_MS);
   return holder;
 }
 

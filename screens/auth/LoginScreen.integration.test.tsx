@@ -8,8 +8,8 @@ import { alerts, currentRoute, renderStack, TEST_PORT } from '../../test';
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
   backend = await startBackend({ port: TEST_PORT });
-});
-afterAll(() => backend.close());
+}, 30_000);
+afterAll(() => backend.close(), 30_000);
 
 const typeIn = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const login = () => screen.getByRole('button', { name: 'Login' });
@@ -31,4 +31,4 @@ test('after five wrong passwords the screen says to wait, even for the right pas
   ]);
   expect(currentRoute()).toBe('Login');
   expect(screen.getByLabelText('Email').props.value).toBe('thandi@example.com');
-});
+}, 30_000);

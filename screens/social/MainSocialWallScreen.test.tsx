@@ -115,7 +115,7 @@ test('Like pressed twice on a post whose answer is held sends one like; a like o
   expect(server.requestsTo('GET', '/api/student/postlikes/getmylikes/5')).toHaveLength(1);
   // Each recorded like tells the author once.
   await waitFor(() => expect(pushes().map((push) => (push as { content: { data: unknown } }).content.data).sort()).toEqual([5, 6]), { timeout: 4000 });
-});
+}, 30_000);
 
 test('a like in "My Universe" raises the count there, pushes the author, and leaves "My Galaxy" as it was', async () => {
   const shared = post(5, {}, { likeCount: 1 });

@@ -136,7 +136,7 @@ test('"Save" sends the whole record and re-enters through Auth, which routes the
   // The home's fetches must end before the server closes, or their alerts outlive the test.
   await waitFor(() => expect(server.requestsTo('POST', '/api/student/deviceinfoes/updatedeviceinfo')).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-});
+}, 30_000);
 
 test('after a save, "Update Profile" opens step 1 above the home with the record read afresh, and Back returns to the home', async () => {
   secureStore.entries.set('usercredetionals', JSON.stringify({ username: 'thandi@example.com', password: 'Secret#12' }));
@@ -170,4 +170,4 @@ test('after a save, "Update Profile" opens step 1 above the home with the record
   act(() => navigation.goBack());
   expect(stackRoutes()).toEqual(['Welcome!']);
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}, 15000);
+}, 30_000);

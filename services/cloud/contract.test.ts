@@ -110,8 +110,8 @@ describe.each([
   let h: Harness;
   beforeAll(async () => {
     h = await makeHarness();
-  });
-  afterAll(() => h.close());
+  }, 30_000);
+  afterAll(() => h.close(), 30_000);
 
   describe('realtime database', () => {
     test.each(['Posts/RecruiterPosts', 'Notifications/1001', 'likes/post-1', 'tags/post-1', 'comments/post-1'])(

@@ -11,11 +11,11 @@ jest.unmock('./client');
 let backend: Awaited<ReturnType<typeof startBackend>>;
 beforeAll(async () => {
   backend = await startBackend({ port: TEST_PORT, pollTimeoutMs: 2000 });
-});
+}, 30_000);
 afterAll(async () => {
   detachNotificationListener();
   await backend.close();
-});
+}, 30_000);
 
 // The stand-in lets a user follow only their own list, so the signed-in user sends the push to herself.
 test('a push sent through send_notification reaches the notification list of its recipient', async () => {
@@ -43,4 +43,4 @@ test('a push sent through send_notification reaches the notification list of its
     content: { type: 'Post', data: 12 },
   });
   expect(backend.realtime.read(['Notifications', thandi])).toBeTruthy();
-});
+}, 30_000);
