@@ -20,6 +20,20 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['../actions/*', '../components/*', '../screens/*', '../app/*'], message: 'The store needs no action module, component or screen.' }] }] },
   },
+  // A record found before an await may be gone after it: splice(indexOf(...)) would then remove the
+  // list's last record. removeFrom (backend/store.ts) does nothing for a record no longer there.
+  {
+    files: ['backend/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='splice'] > CallExpression.arguments[callee.property.name='indexOf']",
+          message: 'Use removeFrom(list, item): splice(indexOf(...)) removes the last record when the item is gone.',
+        },
+      ],
+    },
+  },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);
