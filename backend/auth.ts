@@ -221,7 +221,8 @@ export function registerAuth(app: FastifyInstance, store: Store, tokens: TokenRe
     }
     request.currentCaller = liveAccount(store, tokens, authorization, userId);
   });
-  app.addHook('preHandler', async (request) => {
+  // Before the body is validated, so a call for an account deleted meanwhile gets the 401 first.
+  app.addHook('preValidation', async (request) => {
     if (request.currentCaller) caller(request);
   });
 }
