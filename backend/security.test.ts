@@ -17,7 +17,7 @@ import { PRIVATE_PROFILE_FIELDS } from './routes/student';
 import { DEMO_PASSWORD } from './seed';
 import type { Data } from './store';
 import { NEW_COMPANY, NEW_PROGRAMME } from './test/fixtures';
-import { type Call, send, tokenFor, withInjectedBackend, withRunningBackend } from './test/harness';
+import { type Call, eventually, send, tokenFor, withInjectedBackend, withRunningBackend } from './test/harness';
 
 // Each request of the attack probe, refused and changing nothing; then every route's access.
 describe('attacks and bad input', () => {
@@ -1156,6 +1156,7 @@ describe('conversations and career records', () => {
     const first = (await call('lerato', listen(watch))).json<{ results: { version: number; epoch: string; documents: unknown[] }[] }>().results[0];
     expect(first.documents.length).toBeGreaterThan(0);
     const held = call('lerato', listen({ ...watch, after: first.version, epoch: first.epoch }));
+    await eventually(() => backend.current.documents.changes.waiting === 1);
     expect((await call('pieter', { method: 'POST', url: '/api/recruiteruser/ignorestudent', body: { studentId: '1002', recruitmentGroupId: 18 } })).statusCode).toBe(200);
     expect((await call('pieter', addDoc(chat, message('1005', 'Shortlist tomorrow')))).statusCode).toBe(200);
     const [result] = (await held).json<{ results: Record<string, unknown>[] }>().results;
