@@ -154,6 +154,15 @@ const OWN_KEYS = [
   },
 ];
 
+// A record found before an await may be gone after it: splice(indexOf(...)) would then remove the
+// list's last record. removeFrom (backend/store.ts) does nothing for a record no longer there.
+const REMOVE_FROM = [
+  {
+    selector: "CallExpression[callee.property.name='splice'] > CallExpression.arguments[callee.property.name='indexOf']",
+    message: 'Use removeFrom(list, item): splice(indexOf(...)) removes the last record when the item is gone.',
+  },
+];
+
 const DATES_THROUGH_ONE_CHECK = [
   {
     selector: "NewExpression[callee.name='Date'][arguments.length>0], CallExpression[callee.object.name='Date'][callee.property.name='parse']",
@@ -241,13 +250,14 @@ module.exports = defineConfig([
   // Records keyed by outside text (a request's fields, paths and queries, stored data) are read by
   // their own keys only: `in`, hasOwnProperty and a plain lookup also find what every object
   // inherits, so "toString" or "__proto__" would name a list or a field.
-  { files: ['backend/**/*.ts', 'data/**/*.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS] } },
+  { files: ['data/**/*.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS] } },
+  { files: ['backend/**/*.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS, ...REMOVE_FROM] } },
   // The routes and cloud functions read a date sent to them through backend/dates.ts alone, which
   // refuses days that do not exist; Date itself rolls them over into other days.
   {
     files: ['backend/routes/**/*.ts', 'backend/cloud/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS, ...DATES_THROUGH_ONE_CHECK] },
+    rules: { 'no-restricted-syntax': ['error', ...OWN_KEYS, ...REMOVE_FROM, ...DATES_THROUGH_ONE_CHECK] },
   },
   // jest.mock factories must use require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },

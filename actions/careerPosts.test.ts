@@ -23,8 +23,11 @@ beforeEach(() => {
 
 const ID = /^[0-9a-zA-Z]{32}$/;
 const NOW = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
-const { device: _device, ...copied } = student;
-const tagged = { studentid: '1002', id: '1002', firstname: 'Lerato', surname: 'Dlamini' };
+// What the records' viewers show of the signed-in student: never the e-mail address or the device.
+const poster = { id: '1001', firstname: 'Thandi', surname: 'Nkosi', thumbnail: student.thumbnail, isQuorix500: null, isQuorix100: null, brandambassador: null };
+const liker = { UserId: '1001', firstname: 'Thandi', surname: 'Nkosi', thumbnail: student.thumbnail, OrgTitle: null, OrganizationName: null, logoUrl: null };
+const commenter = { UserId: '1001', firstname: 'Thandi', surname: 'Nkosi', thumbnail: student.thumbnail, course: student.course, university: student.university };
+const tagged = { studentid: '1002', id: '1002', firstname: 'Lerato', surname: 'Dlamini', thumbnail: null, qualification: null, university: null };
 const comment = { Postid: 'P', commentId: 'C' } as const;
 
 test.each([
@@ -34,17 +37,17 @@ test.each([
       likeCount: 0,
       tagCount: 0,
       commentCount: 0,
-      content: { ...copied, Id: expect.stringMatching(ID), linkType: 'normal', message: 'Hi', linkUrl: 'https://a.example', Blocked: false, Moderated: true, Reported: false, timestamp: expect.stringMatching(NOW) },
+      content: { ...poster, Id: expect.stringMatching(ID), linkType: 'normal', message: 'Hi', linkUrl: 'https://a.example', Blocked: false, Moderated: true, Reported: false, timestamp: expect.stringMatching(NOW) },
     },
   }],
   ['DeletePost', () => DeletePost('P'), { type: 'Recruiter', Post: { id: 'P' } }],
-  ['LikePost', () => LikePost('P', newCareerLike(student, 'P')), { type: 'Recruiter', Post: { id: 'P' }, Likepayload: { likerId: '1001', liker: copied, postId: 'P' } }],
+  ['LikePost', () => LikePost('P', newCareerLike(student, 'P')), { type: 'Recruiter', Post: { id: 'P' }, Likepayload: { likerId: '1001', liker, postId: 'P' } }],
   ['CommentPost', () => CommentPost('P', newCareerComment(student, { postId: 'P', message: 'Yes', gifUrl: 'https://g' })), {
     type: 'Recruiter',
     Post: { id: 'P' },
-    commentpayload: { ...copied, commentId: expect.stringMatching(ID), Postid: 'P', message: 'Yes', timestamp: expect.stringMatching(NOW), type: 'Gif', gifUrl: 'https://g' },
+    commentpayload: { ...commenter, commentId: expect.stringMatching(ID), Postid: 'P', message: 'Yes', timestamp: expect.stringMatching(NOW), type: 'Gif', gifUrl: 'https://g' },
   }],
-  ['tagPost', () => tagPost('P', newCareerTag(student, tagged)), {
+  ['tagPost', () => tagPost('P', newCareerTag(student, { ...tagged, isTagged: false, course: 'Accounting' })), {
     type: 'Recruiter',
     Post: { id: 'P' },
     tagpayload: { tagId: expect.stringMatching(ID), taggerId: '1001', taggedId: '1002', tagged },
@@ -80,11 +83,9 @@ test('the post’s own fields win over the poster’s profile fields of the same
   expect(content.timestamp).not.toBe('then');
 });
 
-test('a copied profile has no device record and reads null for a missing field', () => {
-  const copy = profileForRecord({ ...student, thumbnail: undefined, nested: { a: undefined } });
-  expect(copy).not.toHaveProperty('device');
-  expect(copy.thumbnail).toBeNull();
-  expect(copy.nested).toEqual({ a: null });
+test('a copied profile holds the listed fields alone, null where the profile has none', () => {
+  const copy = profileForRecord({ ...student, thumbnail: undefined }, ['firstname', 'thumbnail', 'OrgTitle']);
+  expect(copy).toEqual({ firstname: 'Thandi', thumbnail: null, OrgTitle: null });
 });
 
 test('a comment with a picture and a GIF carries the picture only', () => {

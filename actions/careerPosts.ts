@@ -36,14 +36,28 @@ export type PostTag = { tagId: string; taggerId: unknown; taggedId: unknown; tag
 
 export type CareerMedia = { type: 'Picture' | 'Video' | 'Gif'; uniquekey: string };
 
+// The person fields each career record carries: those its viewers show, and the ids they match
+// by. Nothing else of a profile (its e-mail address, its device record with the push token) is
+// copied into a record that every signed-in user reads.
+/** The poster on a career post's card. */
+export const POSTER_FIELDS = ['id', 'firstname', 'surname', 'thumbnail', 'isQuorix500', 'isQuorix100', 'brandambassador'] as const;
+/** The liker in the likes list. */
+export const LIKER_FIELDS = ['UserId', 'firstname', 'surname', 'thumbnail', 'OrgTitle', 'OrganizationName', 'logoUrl'] as const;
+/** The commenter in the comments list; `UserId` decides the "Delete" button. */
+export const COMMENTER_FIELDS = ['UserId', 'firstname', 'surname', 'thumbnail', 'course', 'university'] as const;
+/** The tagged user in the tags lists; the tagging screen matches its rows by `studentid`. */
+export const TAGGED_FIELDS = ['studentid', 'id', 'firstname', 'surname', 'thumbnail', 'qualification', 'university'] as const;
+
 /**
- * A profile as it is copied into a career record: without its device record, which holds the
- * push token, and with null for every missing field, which the database refuses.
+ * The `fields` of a profile as they are copied into a career record, with null for every missing
+ * field, which the database refuses.
  */
-export function profileForRecord<T extends Profile>(profile: T | null | undefined): Omit<T, 'device'> {
-  const { device: _device, ...rest } = profile ?? ({} as T);
-  return withNullsForUndefined(rest);
+export function profileForRecord<T extends Profile, F extends string>(profile: T | null | undefined, fields: readonly F[]): Copied<T, F> {
+  const picked = Object.fromEntries(fields.map((field) => [field, profile?.[field]]));
+  return withNullsForUndefined(picked) as Copied<T, F>;
 }
+
+type Copied<T, F extends string> = { [K in F]: K extends keyof T ? Exclude<T[K], undefined> | null : null };
 
 /** A new career post of the poster, its counters at 0; `linkUrl` only when an address was typed. */
 export function newCareerPost(
@@ -56,7 +70,7 @@ export function newCareerPost(
     tagCount: 0,
     commentCount: 0,
     content: {
-      ...profileForRecord(poster),
+      ...profileForRecord(poster, POSTER_FIELDS),
       Id: generateUUID(CAREER_ID_LENGTH),
       linkType,
       message,
@@ -71,7 +85,7 @@ export function newCareerPost(
 }
 
 export function newCareerLike(liker: SignedInProfile | null | undefined, postId: string): PostLike {
-  return { likerId: liker?.UserId ?? null, liker: profileForRecord(liker), postId };
+  return { likerId: liker?.UserId ?? null, liker: profileForRecord(liker, LIKER_FIELDS), postId };
 }
 
 /** A comment; a picture wins over a GIF, and a comment without either is text only. */
@@ -81,7 +95,7 @@ export function newCareerComment(
 ): PostComment {
   const { postId, message, pictureUrl, gifUrl } = fields;
   return {
-    ...profileForRecord(commenter),
+    ...profileForRecord(commenter, COMMENTER_FIELDS),
     commentId: generateUUID(CAREER_ID_LENGTH),
     Postid: postId,
     message,
@@ -95,7 +109,7 @@ export function newCareerTag(tagger: SignedInProfile | null | undefined, tagged:
     tagId: generateUUID(CAREER_ID_LENGTH),
     taggerId: tagger?.UserId ?? null,
     taggedId: tagged.id ?? null,
-    tagged: profileForRecord(tagged),
+    tagged: profileForRecord(tagged, TAGGED_FIELDS),
   };
 }
 

@@ -1,7 +1,8 @@
 import type { TokenRegistry } from './auth';
 import { CAREER_POSTS } from './cloud/careerFunctions';
 import type { RealtimeTree } from './cloud/realtime';
-import type { AccountRecord, Store } from './store';
+import { removePosts } from './routes/ownPosts';
+import { type AccountRecord, removeFrom, type Store } from './store';
 
 // What goes with a deleted account. Its tokens end at once. What is its own goes: its posts
 // (with their likes, comments, tags and blocks), its comments, likes and tags on other posts
@@ -16,15 +17,13 @@ export function deleteAccount(store: Store, tokens: TokenRegistry, realtime: Rea
   const { userId } = account;
   const data = store.data;
   tokens.revokeUser(userId);
-  data.accounts.splice(data.accounts.indexOf(account), 1);
+  removeFrom(data.accounts, account);
 
-  const ownPosts = new Set(data.posts.filter((post) => post.authorId === userId).map((post) => post.id));
-  const kept = (record: { postId: number }) => !ownPosts.has(record.postId);
-  data.posts = data.posts.filter((post) => !ownPosts.has(post.id));
-  data.postLikes = data.postLikes.filter((like) => kept(like) && like.userId !== userId);
-  data.postComments = data.postComments.filter((comment) => kept(comment) && comment.authorId !== userId);
-  data.postTags = data.postTags.filter((tag) => kept(tag) && tag.taggerId !== userId && tag.taggedId !== userId);
-  data.postBlocks = data.postBlocks.filter((block) => kept(block) && block.userId !== userId);
+  removePosts(store, new Set(data.posts.filter((post) => post.authorId === userId).map((post) => post.id)));
+  data.postLikes = data.postLikes.filter((like) => like.userId !== userId);
+  data.postComments = data.postComments.filter((comment) => comment.authorId !== userId);
+  data.postTags = data.postTags.filter((tag) => tag.taggerId !== userId && tag.taggedId !== userId);
+  data.postBlocks = data.postBlocks.filter((block) => block.userId !== userId);
 
   data.connections = data.connections.filter((c) => c.requesterId !== userId && c.addresseeId !== userId);
   data.invites = data.invites.filter((invite) => invite.senderId !== userId);

@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
-import { registerAuth, TokenRegistry } from './auth';
+import { registerAuth, type SignInLimits, TokenRegistry } from './auth';
 import { CloudAccess } from './cloud/access';
+import type { ChatMessageLimits } from './cloud/chatMessages';
 import { registerCareerFunctionRoutes } from './cloud/careerFunctions';
 import { DocumentCollections, registerDocumentRoutes } from './cloud/documents';
 import { PushRelay, registerFunctionRoutes } from './cloud/functions';
@@ -41,6 +42,10 @@ export type BackendOptions = {
   storageDownloadPrefix?: string;
   /** How long an access token lasts; 24 hours unless set. */
   tokenTtlHours?: number;
+  /** The sign-in throttle's limits (auth.ts `DEFAULT_SIGN_IN_LIMITS` unless set). */
+  signInLimits?: Partial<SignInLimits>;
+  /** What a chat message's text and time may be (cloud/chatMessages.ts `DEFAULT_CHAT_MESSAGE_LIMITS` unless set). */
+  chatMessageLimits?: Partial<ChatMessageLimits>;
   /** How long a listen call is held before it answers "no change". */
   pollTimeoutMs?: number;
   /** Size limits of the file storage, per upload, per user and in all; 25, 200 and 300 MB by default. */
@@ -80,7 +85,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
     perUser: options.uploadLimits?.perUser ?? DEFAULT_UPLOAD_LIMITS.perUser,
     total: options.uploadLimits?.total ?? DEFAULT_UPLOAD_LIMITS.total,
   });
-  const access = new CloudAccess(store);
+  const access = new CloudAccess(store, options.chatMessageLimits);
   const pushes = new PushRelay(store, realtime);
   const pollTimeoutMs = options.pollTimeoutMs ?? 25_000;
 
@@ -95,7 +100,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
     });
   }
 
-  registerAccountRoutes(app, store, tokens);
+  registerAccountRoutes(app, store, tokens, options.signInLimits);
   registerFeedRoutes(app, store, files);
   registerOwnPostRoutes(app, store, files);
   registerPostRoutes(app, store, files);
@@ -114,7 +119,7 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerStudentRoutes(app, store);
   registerSiteRoutes(app);
   registerFunctionRoutes(app, pushes);
-  registerCareerFunctionRoutes(app, realtime);
+  registerCareerFunctionRoutes(app, store, realtime);
   registerRealtimeRoutes(app, realtime, access);
   registerDocumentRoutes(app, documents, access);
   registerListenRoute(app, realtime, documents, access, pollTimeoutMs);

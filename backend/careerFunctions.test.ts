@@ -43,15 +43,30 @@ test('the seed keeps its counters in step with the stored like, comment and tag'
   expect(counters(SEEDED)).toEqual({ likeCount: 1, commentCount: 1, tagCount: 1 });
 });
 
+// The records hold what their lists show of a person, from the accounts: Lerato (1002) as she signed in, and Thandi as a connection.
+const lerato = { firstname: 'Lerato', surname: 'Dlamini', thumbnail: expect.stringMatching(/^data:image\/png;base64,/) };
 test.each([
-  ['LikePost', LERATO, like('1002'), 'likes', { likeCount: 2, commentCount: 1, tagCount: 1 }],
-  ['CommentPost', LERATO, comment('1002'), 'comments', { likeCount: 1, commentCount: 2, tagCount: 1 }],
-  ['tagPost', LERATO, tag('1002'), 'tags', { likeCount: 1, commentCount: 1, tagCount: 2 }],
-])('%s stores its payload under its node and raises the post counter', async (name, email, body, node, expected) => {
+  ['LikePost', LERATO, like('1002'), 'likes', { likerId: '1002', liker: { UserId: '1002', ...lerato }, postId: SEEDED }, { likeCount: 2, commentCount: 1, tagCount: 1 }],
+  [
+    'CommentPost',
+    LERATO,
+    comment('1002'),
+    'comments',
+    { ...comment('1002').commentpayload, ...lerato, course: 'Accounting - General', university: 'University of Cape Town' },
+    { likeCount: 1, commentCount: 2, tagCount: 1 },
+  ],
+  [
+    'tagPost',
+    LERATO,
+    tag('1002'),
+    'tags',
+    { ...tag('1002').tagpayload, tagged: { studentid: '1001', id: '1001', firstname: 'Thandi', surname: 'Mokoena', thumbnail: expect.any(String), qualification: expect.any(String), university: 'University of KwaZulu-Natal' } },
+    { likeCount: 1, commentCount: 1, tagCount: 2 },
+  ],
+])('%s stores its record under its node and raises the post counter', async (name, email, body, node, stored, expected) => {
   const response = await call(name, email, body);
   expect(response.statusCode).toBe(200);
-  const payload = Object.values(body).find((v) => typeof v === 'object' && v !== null && !('id' in v));
-  expect(children(`${node}/${SEEDED}`)).toContainEqual(payload);
+  expect(children(`${node}/${SEEDED}`)).toContainEqual(stored);
   expect(counters(SEEDED)).toEqual(expected);
 });
 
@@ -80,7 +95,7 @@ test.each([
 test('MakePost stores the post with its counters at 0 and DeletePost removes it with its likes, comments and tags', async () => {
   const Id = 'N3wPost0000000000000000000000001';
   expect((await call('MakePost', ADMIN, newPost(Id))).statusCode).toBe(200);
-  expect(post(Id)).toEqual({ ...newPost(Id).Post, likeCount: 0 });
+  expect(post(Id)).toEqual({ ...newPost(Id).Post, likeCount: 0, content: { ...newPost(Id).Post.content, id: '1006', surname: 'Admin', thumbnail: expect.any(String), isQuorix500: false, isQuorix100: false, brandambassador: false } });
 
   await call('DeletePost', ADMIN, { type: 'Recruiter', Post: { id: SEEDED } });
   expect(post(SEEDED)).toBeUndefined();

@@ -100,9 +100,12 @@ describe('realtime database', () => {
 });
 
 describe('document database', () => {
-  const message = (text: string, minute: number) => ({
+  // Seconds apart, a little before now: a message's time must lie near the server's clock.
+  const start = Math.floor(Date.now() / 60_000) * 60_000 - 5 * 60_000;
+  const at = (second: number) => new Date(start + second * 1000);
+  const message = (text: string, second: number) => ({
     _id: `id-${text}`,
-    createdAt: new Date(Date.UTC(2024, 0, 1, 9, minute)),
+    createdAt: at(second),
     replyId: null,
     user: { _id: '1001', avatar: null, roleType: 'Student', firstname: 'Thandi', surname: 'Mokoena', contactPerson: null },
     text,
@@ -125,7 +128,7 @@ describe('document database', () => {
 
     expect(seen.map(texts)).toEqual([[], ['first'], ['third', 'first'], ['third', 'second', 'first']]);
     const [newest] = seen[3];
-    expect(newest.createdAt).toEqual(new Date(Date.UTC(2024, 0, 1, 9, 30)));
+    expect(newest.createdAt).toEqual(at(30));
     expect(typeof newest.id).toBe('string');
   });
 
@@ -142,12 +145,13 @@ describe('document database', () => {
   test('an ordered query with a limit gives the newest message with its time as a date', async () => {
     await cloud.documents.add('1001-1003', message('early', 1));
     await cloud.documents.add('1001-1003', message('late', 59));
-    await cloud.documents.add('1001-1003', { user: message('', 0).user, text: 'no time' });
+    const { text: _none, ...picture } = { ...message('picture', 2), image: null };
+    await cloud.documents.add('1001-1003', picture);
     const [latest, ...rest] = await cloud.documents.query('1001-1003', { orderBy: 'createdAt', direction: 'desc', limit: 1 });
     expect(rest).toEqual([]);
-    expect(latest).toMatchObject({ text: 'late', createdAt: new Date(Date.UTC(2024, 0, 1, 9, 59)) });
+    expect(latest).toMatchObject({ text: 'late', createdAt: at(59) });
     // A query ordered by a field leaves out the documents without it.
-    expect(texts(await cloud.documents.query('1001-1003', { orderBy: 'createdAt', direction: 'asc' }))).toEqual(['early', 'late']);
+    expect(texts(await cloud.documents.query('1001-1003', { orderBy: 'text', direction: 'asc' }))).toEqual(['early', 'late']);
   });
 
   test('undefined is refused before anything is sent', async () => {
@@ -179,7 +183,7 @@ describe('listening', () => {
       }
       await eventually(() => seen.size === 8);
       await write('likes/r3/x', 1);
-      await cloud.documents.add(chats[2], { createdAt: new Date(), text: 'hi', user: { _id: '1001' } });
+      await cloud.documents.add(chats[2], { _id: 'hi', createdAt: new Date(), text: 'hi', user: { _id: '1001' } });
       await eventually(() => seen.get('db3') !== null && (seen.get('docs2') as unknown[]).length === 1);
       expect(seen.get('db3')).toEqual({ x: 1 });
       expect(most).toBe(1);

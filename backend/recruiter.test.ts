@@ -47,12 +47,13 @@ test("the list answers the caller's groups in their returned form", async () => 
 test('add answers the new id as a bare JSON number, and the group matches by its criteria', async () => {
   const added = await call(RECRUITER, 'POST', ADD, newGroup);
   expect(added.statusCode).toBe(200);
-  expect(added.body).toBe('19');
+  // Groups are numbered after the users (their chats' names must never be a pair of user ids).
+  expect(added.body).toBe('1011');
   // Thandi (UKZN) and Kagiso (Pretoria): engineering, a degree, 70%+, available in 2026.
-  expect(matchedIds(19)).toEqual(['1001', '1008']);
+  expect(matchedIds(1011)).toEqual(['1001', '1008']);
 
   const groups = (await call(RECRUITER, 'GET', GROUPS)).json<Record<string, unknown>[]>();
-  expect(groups[2]).toMatchObject({ id: 19, groupName: 'Cape Engineers', isLocked: false, gradeAverage: '70%+', employmentStartYear: 2027 });
+  expect(groups[2]).toMatchObject({ id: 1011, groupName: 'Cape Engineers', isLocked: false, gradeAverage: '70%+', employmentStartYear: 2027 });
 });
 
 test("an administrator's token may add a group, whose id then names its students for a push", async () => {

@@ -4,11 +4,12 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { type Backend, buildBackend } from './app';
-import { BAD_CREDENTIALS_MESSAGE, TOO_MANY_FAILURES_MESSAGE, UNAUTHORIZED_MESSAGE } from './auth';
+import { BAD_CREDENTIALS_MESSAGE, DEFAULT_SIGN_IN_LIMITS, TOO_MANY_FAILURES_MESSAGE, UNAUTHORIZED_MESSAGE } from './auth';
 import { CAREER_POSTS } from './cloud/careerFunctions';
 import { PUSH_LINK_REFUSED, PUSH_MESSAGE_LIMIT, SINGLE_PUSH_BODY_LIMIT } from './cloud/functions';
 import { mailTo } from './outbox';
@@ -16,7 +17,7 @@ import { PRIVATE_PROFILE_FIELDS } from './routes/student';
 import { DEMO_PASSWORD } from './seed';
 import type { Data } from './store';
 import { NEW_COMPANY, NEW_PROGRAMME } from './test/fixtures';
-import { type Call, send, tokenFor, withInjectedBackend, withRunningBackend } from './test/harness';
+import { type Call, eventually, send, tokenFor, withInjectedBackend, withRunningBackend } from './test/harness';
 
 // Each request of the attack probe, refused and changing nothing; then every route's access.
 describe('attacks and bad input', () => {
@@ -110,15 +111,6 @@ describe('attacks and bad input', () => {
         400,
         TOO_MANY_FAILURES_MESSAGE,
       ],
-      [
-        'the right password from an address that failed twenty times on other accounts',
-        async () => {
-          for (let i = 0; i < 20; i++) await sendFrom(backend.current, '10.0.0.7', credentials(`guess${i}@example.com`, 'wrong'));
-          return { call: credentials(LERATO, DEMO_PASSWORD), from: '10.0.0.7' };
-        },
-        400,
-        TOO_MANY_FAILURES_MESSAGE,
-      ],
     ])('%s is refused and changes nothing', async (_name, prepare, status, message) => {
       const { call, authorization, from } = await prepare();
       const before = JSON.stringify(backend.current.store.data);
@@ -208,6 +200,35 @@ describe('attacks and bad input', () => {
         ...Array.from({ length: 26 }, () => TOO_MANY_FAILURES_MESSAGE),
       ]);
     }, 60_000);
+
+    // Everyone on one machine (or one campus network) signs in from one address.
+    test.each<[string, string, string[]]>([
+      ['twenty made-up user names', ADMIN, Array.from({ length: 20 }, (_, i) => `guess${i}@example.com`)],
+      ['four wrong passwords on each of five other accounts', LERATO, [THANDI, ADMIN, 'sipho@example.com', 'kagiso@example.com', 'naledi@example.com'].flatMap((name) => [name, name, name, name])],
+    ])("failures for %s from one address never stop another account's right password from it", async (_name, email, failedNames) => {
+      for (const name of failedNames) expect((await sendFrom(backend.current, '10.0.0.7', credentials(name, 'wrong'))).body).toBe(BAD_CREDENTIALS_MESSAGE);
+      const answer = await sendFrom(backend.current, '10.0.0.7', credentials(email, DEMO_PASSWORD));
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual({ access_token: expect.any(String), token_type: 'bearer' });
+    }, 30_000);
+
+    test("past twenty failures an address's further failures are answered only after a pause; its right passwords are not", async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        for (let i = 0; i < 20; i++) await sendFrom(backend.current, '10.0.0.7', credentials(`guess${i}@example.com`, 'wrong'));
+        let slowedAnswer: LightMyRequestResponse | null = null;
+        const slowed = sendFrom(backend.current, '10.0.0.7', credentials('guess20@example.com', 'wrong')).then((answer) => (slowedAnswer = answer));
+        // Once the guess has been checked, its answer waits on the pause.
+        while (jest.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+        expect((await sendFrom(backend.current, '10.0.0.7', credentials(LERATO, DEMO_PASSWORD))).statusCode).toBe(200);
+        await jest.advanceTimersByTimeAsync(DEFAULT_SIGN_IN_LIMITS.pauseMs - 1);
+        expect(slowedAnswer).toBeNull();
+        await jest.advanceTimersByTimeAsync(1);
+        expect((await slowed).body).toBe(BAD_CREDENTIALS_MESSAGE);
+      } finally {
+        jest.useRealTimers();
+      }
+    }, 30_000);
 
     test('a locked account signs in again after a few minutes', async () => {
       for (let i = 0; i < 5; i++) await send(backend.current, credentials(THANDI, 'wrong'));
@@ -425,7 +446,6 @@ const COMPANY_ONLY = by(403, { company: 200 });
 const GROUP_OWNER_ONLY = by(403, { recruiter: 200 });
 const ADMIN_ONLY = by(403, { admin: 200 });
 const THANDIS_OWN = by(403, { student: 200 });
-const NOT_A_STUDENT = by(404, { student: 200, other: 200 });
 
 const BAOBAB = 'newco@example.com';
 const CAREER_POST = 'k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o';
@@ -462,7 +482,8 @@ const ROWS: Row[] = [
   { route: 'GET /api/recruitercompany/account/recruitercompany', call: get('/api/recruitercompany/account/recruitercompany'), expect: by(404, { company: 200, recruiter: 200 }) },
 
   // The student's profile and matches.
-  { route: 'GET /api/student/profile/profile', call: get('/api/student/profile/profile'), expect: NOT_A_STUDENT },
+  // Every role's "Chat" buttons read it first.
+  { route: 'GET /api/student/profile/profile', call: get('/api/student/profile/profile'), expect: by(200) },
   { route: 'POST /api/student/profile/update', call: post('/api/student/profile/update', { id: '1001', firstname: 'Thandiwe' }), expect: by(404, { student: 200, other: 403 }) },
   { route: 'GET /api/student/profile/studentprofile/:id', call: get('/api/student/profile/studentprofile/1001'), expect: by(200) },
   { route: 'POST /api/student/profile/getqualifications', call: post('/api/student/profile/getqualifications', { University: null, FieldOFStudy: null }), expect: by(200) },
@@ -579,6 +600,33 @@ const ROWS: Row[] = [
   { route: 'POST /functions/deleteCommentPost', call: post('/functions/deleteCommentPost', { Post: { id: CAREER_POST }, commentpayload: { commentId: THANDIS_CAREER_COMMENT } }), expect: THANDIS_OWN },
 ];
 
+/**
+ * Sends a call with all of its body but the last byte, as a slow client does. `started` resolves once
+ * the call is past the token check and waits for its body; `finish` sends the rest and resolves with
+ * the answer.
+ */
+function holdBody(backend: Backend, call: Call, authorization: string, contentType = 'application/json') {
+  const bytes = Buffer.isBuffer(call.body) ? call.body : Buffer.from(typeof call.body === 'string' ? call.body : JSON.stringify(call.body));
+  const body = new PassThrough();
+  body.write(bytes.subarray(0, -1));
+  const answer = backend.app.inject({
+    method: call.method,
+    url: call.url,
+    headers: { accept: 'application/json', 'content-type': contentType, authorization },
+    payload: body,
+  });
+  const started = (async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  })();
+  return {
+    started,
+    finish: () => {
+      body.end(bytes.subarray(-1));
+      return answer;
+    },
+  };
+}
+
 /** Every "METHOD /path" the router serves, read from its route tree (HEAD answers with GET). */
 function servedRoutes(app: FastifyInstance): string[] {
   const prefixes: string[] = [];
@@ -651,6 +699,21 @@ describe('REST access', () => {
       // A refusal changes nothing: not the records, not the realtime tree, not the pushes sent.
       expect(snapshot()).toBe(before);
     }
+  });
+
+  // A request passes the token check before its body has arrived. Whatever it does, it acts for an
+  // account that still exists once the body is in: held back while its caller's account is deleted
+  // (by the same call sent again, as in a repeated "delete my account"), it is refused.
+  const heldCases = ROWS.filter((row) => !row.public && row.call.body !== undefined).map((row) => [row.route, row.label ?? '', row] as const);
+  test.each(heldCases)('%s %s, its body held back while the account is deleted, is refused and changes nothing', async (_route, _label, row) => {
+    const token = tokenOf(USERS.student);
+    const held = holdBody(backend, row.call, token);
+    await held.started;
+    expect((await send(backend, post('/api/student/account/Deregister', { studentId: '1001' }), token)).statusCode).toBe(200);
+    const before = snapshot();
+    const response = await held.finish();
+    expect([response.statusCode, response.body]).toEqual([401, UNAUTHORIZED_MESSAGE]);
+    expect(snapshot()).toBe(before);
   });
 
   describe("a student's personal fields", () => {
@@ -766,7 +829,7 @@ const addDoc = (collection: string, document: Record<string, unknown>): Call => 
 });
 const message = (senderId: string, text: string) => ({
   _id: `m-${text}`,
-  createdAt: { $date: '2026-12-27T09:00:00.000Z' },
+  createdAt: { $date: new Date().toISOString() },
   user: { _id: senderId, avatar: null },
   text,
 });
@@ -977,5 +1040,191 @@ describe('cloud stand-in', () => {
       expect(full).toEqual({ status: 413, body: 'The file storage is full: it holds at most 3.5 MB in all.' });
       expect(stored('d')).toBeNull();
     }, 60_000);
+  });
+});
+
+// Conversations and the career records: who takes part, what a message may carry, and what a
+// record shows of a person.
+describe('conversations and career records', () => {
+  const backend = withInjectedBackend();
+  const snapshot = () => JSON.stringify([backend.current.store.data.documents, backend.current.realtime.read([]), backend.current.store.data.files]);
+  const tokenOf = (who: keyof typeof EMAILS) => `Bearer ${backend.current.tokens.issue(backend.current.store.accountByEmail(EMAILS[who])!.userId)}`;
+  const call = (who: keyof typeof EMAILS, request: Call) => send(backend.current, request, tokenOf(who));
+  const GROUP_CHAT = 'Grad-Intake,2024-17'; // Pieter's locked group: Thandi and Kagiso
+  const stored = (collection: string) => backend.current.store.data.documents[collection] ?? [];
+
+  test.each<[string, Call, string]>([
+    ['a message', addDoc('1001-1005', message('1001', 'held')), 'application/json'],
+    ['an upload', { method: 'POST', url: '/cloud/storage/o?name=held-picture', body: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]) }, 'application/octet-stream'],
+  ])('%s whose body is held back while the sender\'s account is deleted is refused and stores nothing', async (_name, request, contentType) => {
+    const token = tokenOf('thandi');
+    const held = holdBody(backend.current, request, token, contentType);
+    await held.started;
+    expect((await send(backend.current, { method: 'POST', url: '/api/student/account/Deregister', body: { studentId: '1001' } }, token)).statusCode).toBe(200);
+    const before = snapshot();
+    const response = await held.finish();
+    expect([response.statusCode, response.body]).toEqual([401, UNAUTHORIZED_MESSAGE]);
+    expect(snapshot()).toBe(before);
+  });
+
+  test("a search group's chat never opens a one-to-one conversation, and no id is given out twice", async () => {
+    await call('thandi', { method: 'POST', url: '/api/student/account/Deregister', body: { studentId: '1001' } });
+    await call('lerato', { method: 'POST', url: '/api/student/account/Deregister', body: { studentId: '1002' } });
+    expect(stored('1001-1002').length).toBeGreaterThan(0);
+    const addGroup = () => call('pieter', { method: 'POST', url: '/api/recruiteruser/addrecruitmentgroup', body: { groupName: '1001' } });
+    const ids: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const id = (await addGroup()).json<number>();
+      ids.push(id);
+      // Its own conversation is its recruiter's; the deleted pair's stays closed to him.
+      expect((await call('pieter', docsOf(`1001-${id}`))).statusCode).toBe(200);
+      expect((await call('pieter', docsOf('1001-1002'))).statusCode).toBe(403);
+      await call('pieter', { method: 'POST', url: '/api/recruiteruser/deletegroup', body: { groupId: id } });
+    }
+    const registered = await send(backend.current, {
+      method: 'POST',
+      url: '/api/student/account/register',
+      body: { registerUser: { firstname: 'Ada', Surname: 'Brand', email: 'ada@example.com', password: 'Strong1!pass' } },
+    });
+    const accountIds = [1001, 1002, ...backend.current.store.data.accounts.map((account) => Number(account.userId))];
+    const studentid = Number(registered.json<{ studentid: string }>().studentid);
+    // A deleted group's id, like a deleted account's, is never given out again, and no group's is a user's.
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id) => accountIds.includes(id))).toEqual([]);
+    expect(studentid).toBeGreaterThan(Math.max(...ids));
+    expect((await addGroup()).json<number>()).toBeGreaterThan(studentid);
+  });
+
+  describe('a message', () => {
+    const now = () => ({ $date: new Date().toISOString() });
+    const seededId = () => (stored(GROUP_CHAT)[0].data._id as string);
+    const refusals: [string, () => Record<string, unknown>, number, RegExp][] = [
+      ['that reuses the _id of a message there', () => ({ ...message('1001', 'copy'), _id: seededId() }), 400, /^This conversation holds a message with this _id already\.$/],
+      ['dated 2099, to stay at the top', () => ({ ...message('1001', 'pinned'), createdAt: { $date: '2099-01-01T00:00:00.000Z' } }), 400, /more than 15 minutes away from now: check the phone's clock\.$/],
+      ['dated an hour ago', () => ({ ...message('1001', 'late'), createdAt: { $date: new Date(Date.now() - 3600_000).toISOString() } }), 400, /more than 15 minutes away/],
+      ['with a number for its time', () => ({ ...message('1001', 'when'), createdAt: -1e308 }), 400, /^A message needs its time: createdAt must be a date\.$/],
+      ['with a number for its text', () => ({ ...message('1001', 'x'), text: -1e308 }), 400, /^A message's text must be a text of at most 5,000 characters\.$/],
+      ['longer than 5,000 characters', () => ({ ...message('1001', 'x'), text: 'x'.repeat(5001) }), 400, /^A message's text must be a text of at most 5,000 characters\.$/],
+      ['with a number for its picture', () => ({ ...message('1001', 'x'), image: -1e308 }), 400, /^A message's image must be the address of a file/],
+      ['without an _id', () => ({ createdAt: now(), user: { _id: '1001' }, text: 'anonymous' }), 400, /^A message needs an _id/],
+      ['in the name of another participant', () => message('1005', 'planted'), 403, /^A message can be sent only in your own name/],
+    ];
+    test.each(refusals)('%s is refused and stores nothing', async (_name, document, status, sentence) => {
+      const before = snapshot();
+      const response = await call('thandi', addDoc(GROUP_CHAT, document()));
+      expect([response.statusCode, response.headers['content-type']]).toEqual([status, expect.stringMatching(/^text\/plain/)]);
+      expect(response.body).toMatch(sentence);
+      expect(snapshot()).toBe(before);
+    });
+
+    test("shows its sender as the account is, whatever it claims, and keeps none of the fields the chat doesn't read", async () => {
+      const sent = {
+        ...message('1001', 'Interviews are on Friday'),
+        replyId: null,
+        user: { _id: '1001', roleType: 'RecruiterUser', firstname: 'Pieter', surname: 'van Wyk', contactPerson: 'Pieter van Wyk', avatar: 'https://evil.example/p.png', email: 'x@example.com' },
+        pinned: true,
+        score: -1e308,
+      };
+      expect((await call('thandi', addDoc(GROUP_CHAT, sent))).statusCode).toBe(200);
+      const read = (await call('pieter', docsOf(GROUP_CHAT))).json<{ documents: { data: Record<string, unknown> }[] }>().documents;
+      expect(read.find((document) => document.data.text === 'Interviews are on Friday')?.data).toEqual({
+        _id: sent._id,
+        createdAt: sent.createdAt,
+        replyId: null,
+        user: { _id: '1001', avatar: null, roleType: 'Student', firstname: 'Thandi', surname: 'Mokoena', contactPerson: null },
+        text: 'Interviews are on Friday',
+      });
+    });
+
+    test('limits are settings', async () => {
+      const strict = buildBackend({ chatMessageLimits: { textLength: 10, clockSkewMs: 60_000 } });
+      try {
+        const token = `Bearer ${strict.tokens.issue('1001')}`;
+        const refused = await send(strict, addDoc('1001-1005', { ...message('1001', 'x'), text: 'eleven char' }), token);
+        expect([refused.statusCode, refused.body]).toEqual([400, "A message's text must be a text of at most 10 characters."]);
+        const late = { ...message('1001', 'late'), createdAt: { $date: new Date(Date.now() - 120_000).toISOString() } };
+        expect((await send(strict, addDoc('1001-1005', late), token)).body).toMatch(/more than 1 minute away/);
+      } finally {
+        await strict.app.close();
+      }
+    });
+  });
+
+  test('a held listener of a conversation delivers nothing more once its reader has lost access', async () => {
+    const chat = 'Finance-Interns-18'; // Pieter's open group 18, which matches Lerato
+    const watch = { kind: 'docs', collection: chat };
+    const first = (await call('lerato', listen(watch))).json<{ results: { version: number; epoch: string; documents: unknown[] }[] }>().results[0];
+    expect(first.documents.length).toBeGreaterThan(0);
+    const held = call('lerato', listen({ ...watch, after: first.version, epoch: first.epoch }));
+    await eventually(() => backend.current.documents.changes.waiting === 1);
+    expect((await call('pieter', { method: 'POST', url: '/api/recruiteruser/ignorestudent', body: { studentId: '1002', recruitmentGroupId: 18 } })).statusCode).toBe(200);
+    expect((await call('pieter', addDoc(chat, message('1005', 'Shortlist tomorrow')))).statusCode).toBe(200);
+    const [result] = (await held).json<{ results: Record<string, unknown>[] }>().results;
+    expect(result).toEqual({ id: 'w', error: `You do not take part in the conversation "${chat}".` });
+  });
+
+  describe('career records', () => {
+    const POST = 'Zq9aB8cD7eF6gH5iJ4kL3mN2oP1qR0sT';
+    const fn = (name: string, body: Record<string, unknown>): Call => ({ method: 'POST', url: `/functions/${name}`, body: { type: 'Recruiter', Post: { id: POST }, ...body } });
+    // What the app once copied: the whole sign-in answer, with a name that is not the sender's.
+    const forged = { UserId: '1002', firstname: 'Pieter', surname: 'van Wyk', email: 'lerato@example.com', device: { expopushtoken: 'ExponentPushToken[x]' }, idNumber: '0001015800087' };
+    const lerato = { firstname: 'Lerato', surname: 'Dlamini', thumbnail: expect.any(String) };
+    const emails = () => backend.current.store.data.accounts.map((account) => account.email);
+    const written = (node: string) => Object.values((backend.current.realtime.read([node, POST]) as Record<string, unknown> | null) ?? {});
+
+    test.each<[string, string, Call, Record<string, unknown>]>([
+      ['a like', 'likes', fn('LikePost', { Likepayload: { likerId: '1002', liker: forged, postId: POST } }), { likerId: '1002', liker: { UserId: '1002', ...lerato }, postId: POST }],
+      [
+        'a comment',
+        'comments',
+        fn('CommentPost', { commentpayload: { ...forged, commentId: 'c'.repeat(32), Postid: POST, message: 'Count me in', timestamp: '2026-12-27T06:00:00.000Z' } }),
+        { UserId: '1002', ...lerato, course: 'Accounting - General', university: 'University of Cape Town', commentId: 'c'.repeat(32), Postid: POST, message: 'Count me in', timestamp: '2026-12-27T06:00:00.000Z' },
+      ],
+      [
+        'a tag',
+        'tags',
+        fn('tagPost', { tagpayload: { tagId: 't'.repeat(32), taggerId: '1002', taggedId: '1001', tagged: { ...forged, studentid: '1001', id: '1001', isTagged: false } } }),
+        { tagId: 't'.repeat(32), taggerId: '1002', taggedId: '1001', tagged: { studentid: '1001', id: '1001', firstname: 'Thandi', surname: 'Mokoena', thumbnail: expect.any(String), qualification: expect.any(String), university: 'University of KwaZulu-Natal' } },
+      ],
+    ])('%s holds what its list shows of each person, from their accounts: no e-mail address, device or other field', async (_name, node, request, record) => {
+      expect((await call('lerato', request)).statusCode).toBe(200);
+      expect(written(node)).toEqual([record]);
+      const everything = snapshot();
+      for (const email of emails()) expect(everything).not.toContain(email);
+      expect(everything).not.toContain('ExponentPushToken[x]');
+    });
+
+    test('a career post holds what its card shows of the poster', async () => {
+      const content = { ...forged, Id: 'n'.repeat(32), linkType: 'normal', message: 'Open day', Blocked: false, Moderated: true, Reported: false, timestamp: '2026-12-27T06:00:00.000Z' };
+      expect((await call('admin', { method: 'POST', url: '/functions/MakePost', body: { type: 'Recruiter', Post: { likeCount: 0, tagCount: 0, commentCount: 0, content } } })).statusCode).toBe(200);
+      const posts = Object.values(backend.current.realtime.read(['Posts', 'RecruiterPosts']) as Record<string, { content: Record<string, unknown> }>);
+      expect(posts.find((post) => post.content.Id === 'n'.repeat(32))?.content).toEqual({
+        id: '1006',
+        firstname: 'Corvane',
+        surname: 'Admin',
+        thumbnail: expect.any(String),
+        isQuorix500: false,
+        isQuorix100: false,
+        brandambassador: false,
+        Id: 'n'.repeat(32),
+        linkType: 'normal',
+        message: 'Open day',
+        Blocked: false,
+        Moderated: true,
+        Reported: false,
+        timestamp: '2026-12-27T06:00:00.000Z',
+      });
+      for (const email of emails()) expect(snapshot()).not.toContain(email);
+    });
+
+    test.each<[string, string]>([
+      ['a student who is no connection', '1003'],
+      ['nobody', '4242'],
+    ])('a tag of %s is refused as on the REST posts, and nothing is stored', async (_name, taggedId) => {
+      const before = snapshot();
+      const response = await call('thandi', fn('tagPost', { tagpayload: { tagId: 't'.repeat(32), taggerId: '1001', taggedId, tagged: { studentid: taggedId, id: taggedId } } }));
+      expect([response.statusCode, response.body]).toEqual([400, 'You can only tag your connections.']);
+      expect(snapshot()).toBe(before);
+    });
   });
 });

@@ -438,14 +438,11 @@ export function createSeed(now = Date.now()): Data {
   const groups = recruitGroups();
 
   const admin = accounts.find((account) => account.roleType === 'CorvaneAdmin')!;
+  // What a career post's card shows of its poster, as MakePost stores it.
   const poster = {
-    roleType: admin.roleType,
-    studentid: admin.userId,
-    UserId: admin.userId,
     id: admin.userId,
     firstname: admin.firstname,
     surname: admin.surname,
-    email: admin.email,
     thumbnail: admin.thumbnail,
     isQuorix500: false,
     isQuorix100: false,

@@ -237,6 +237,16 @@ export type Data = {
 /** The lists of records that are numbered. */
 export type NumberedKind = { [K in keyof Data]: Data[K] extends { id: number }[] ? K : never }[keyof Data];
 
+/**
+ * Removes `item` from `list` in place; does nothing when the list no longer holds it. A record
+ * found before an await may be gone after it, and splice(indexOf(...)) would then remove the
+ * list's last record instead.
+ */
+export function removeFrom<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index !== -1) list.splice(index, 1);
+}
+
 const COLLECTIONS: (keyof Data)[] = [
   'accounts',
   'companies',
@@ -351,17 +361,33 @@ export class Store {
   }
 
   /** A new id for a record of `kind`, never one handed out before in this data. */
-  nextId(kind: NumberedKind): number {
+  nextId(kind: Exclude<NumberedKind, 'groups'>): number {
     const records: { id: number }[] = this.data[kind];
     return this.issue(kind, records.reduce((max, record) => Math.max(max, record.id), 0));
   }
 
   nextUserId(): string {
-    const highest = this.data.accounts.reduce((max, account) => {
+    return String(this.nextAccountOrGroupId());
+  }
+
+  nextGroupId(): number {
+    return this.nextAccountOrGroupId();
+  }
+
+  /**
+   * Users and search groups are numbered from one counter. A one-to-one chat is named
+   * "<user id>-<user id>" and a group's chat "<group name>-<group id>", where the name is free text:
+   * with a group id never a user id, the two kinds of name can never meet.
+   */
+  private nextAccountOrGroupId(): number {
+    const highestUser = this.data.accounts.reduce((max, account) => {
       const number = Number(account.userId);
       return Number.isFinite(number) ? Math.max(max, number) : max;
     }, 1000);
-    return String(this.issue('accounts', highest));
+    const highestGroup = this.data.groups.reduce((max, group) => Math.max(max, group.id), 0);
+    const id = this.issue('accounts', Math.max(highestUser, highestGroup, this.data.lastIds.groups ?? 0));
+    this.data.lastIds.groups = id;
+    return id;
   }
 
   nextDeviceId(): number {

@@ -21,7 +21,17 @@ test("the hub's profile call answers the caller's own academic profile", async (
   const response = await get('/api/student/profile/profile', 'thandi@example.com');
   expect(response.statusCode).toBe(200);
   expect(response.json()).toMatchObject({ id: '1001', firstname: 'Thandi', university: 'University of KwaZulu-Natal' });
-  expect((await get('/api/student/profile/profile', 'admin@example.com')).statusCode).toBe(404);
+});
+
+// The connection tabs and the profile viewers read it before a chat, whatever the caller's role.
+test.each([
+  ['company@example.com', '1004'],
+  ['recruiter@example.com', '1005'],
+  ['admin@example.com', '1006'],
+])('%s reads a bare own profile, so its "Chat" buttons open the chat', async (email, id) => {
+  const response = await get('/api/student/profile/profile', email);
+  expect(response.statusCode).toBe(200);
+  expect(response.json()).toEqual({ id, firstname: expect.any(String), surname: expect.any(String) });
 });
 
 test('a student on a locked group\'s final list gets its match with the group that made it, in the service date form', async () => {

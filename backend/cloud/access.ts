@@ -2,6 +2,7 @@ import { forbidden, ownValue } from '../http';
 import { matchedStudents } from '../matching';
 import { groupChatRef } from '../routes/chats';
 import type { AccountRecord, Store } from '../store';
+import { type ChatMessageLimits, checkedMessage, DEFAULT_CHAT_MESSAGE_LIMITS } from './chatMessages';
 
 // Who may use which part of the cloud stand-in: exactly what the app's own code does. The hosted
 // project needs security rules of its own to the same effect (see backend/README.md).
@@ -26,7 +27,14 @@ const REALTIME_READS: Record<string, (second: string, account: AccountRecord) =>
 export const REALTIME_WRITE_REFUSED = 'The realtime database is written only by the cloud functions.';
 
 export class CloudAccess {
-  constructor(private readonly store: Store) {}
+  private readonly messageLimits: ChatMessageLimits;
+
+  constructor(
+    private readonly store: Store,
+    messageLimits: Partial<ChatMessageLimits> = {},
+  ) {
+    this.messageLimits = { ...DEFAULT_CHAT_MESSAGE_LIMITS, ...messageLimits };
+  }
 
   checkRealtimeRead(account: AccountRecord, keys: string[]): void {
     const [first, second] = keys;
@@ -39,13 +47,10 @@ export class CloudAccess {
     throw forbidden(`You do not take part in the conversation "${collection}".`);
   }
 
-  /** A message goes out only in its sender's own name. */
-  checkSender(account: AccountRecord, document: Record<string, unknown>): void {
-    const user = document.user as { _id?: unknown } | null | undefined;
-    const senderId = typeof user === 'object' && user !== null ? user._id : undefined;
-    if ((typeof senderId !== 'string' && typeof senderId !== 'number') || String(senderId) !== account.userId) {
-      throw forbidden('A message can be sent only in your own name: its user._id must be your user id.');
-    }
+  /** The message to store for a sent document (chatMessages.ts); throws the sender's refusal. */
+  checkedMessage(account: AccountRecord, collection: string, document: Record<string, unknown>): Record<string, unknown> {
+    const stored = ownValue(this.store.data.documents, collection) ?? [];
+    return checkedMessage(this.store, account, document, stored, this.messageLimits);
   }
 
   // A conversation is a one-to-one chat of the index, a search group's chat or an award chat;

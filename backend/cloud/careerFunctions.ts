@@ -1,20 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
-import { knownFields } from '../bodies';
 import { isoInstant } from '../dates';
 import { badRequest, forbidden, notFound } from '../http';
 import { CAREER_COMMENT, CAREER_LIKE, CAREER_POST, CAREER_TAG, KEY as key } from './careerRecords';
+import type { AccountRecord, Store } from '../store';
+import { profileSummary, signedInProfile } from '../views';
 import type { RealtimeTree } from './realtime';
 
 // The HTTP cloud functions of the career posts. They are the only writers of the career paths;
 // the app reads those paths through its listeners. Each post's likeCount, commentCount and
 // tagCount follow its child records here, since the app shows the stored counters as they are.
+// Every signed-in user reads these records, so a record holds of a person only what its viewers
+// show, taken from the accounts themselves (the caller's, or the tagged user's), never as sent:
+// no e-mail address, device or other profile field, and no name that is not theirs.
 
 export const CAREER_POSTS = ['Posts', 'RecruiterPosts'];
 const ADMIN_ROLE = 'CorvaneAdmin';
 
 export const ALREADY_LIKED = 'You already like this post: a post can be liked only once.';
+export const ONLY_CONNECTIONS = 'You can only tag your connections.';
 
 const text = { type: 'string', maxLength: 10_000 } as const;
 const postRef = { type: 'object', required: ['id'], properties: { id: key } } as const;
@@ -42,9 +47,33 @@ function checkTimestamp(timestamp: string, what: string): void {
   if (isoInstant(timestamp) === null) throw badRequest(`The time of the ${what} is not a date: send it as an ISO 8601 date-time.`);
 }
 
+function connected(store: Store, a: string, b: string): boolean {
+  return store.data.connections.some(
+    (c) => c.status === 'Connected' && ((c.requesterId === a && c.addresseeId === b) || (c.requesterId === b && c.addresseeId === a)),
+  );
+}
+
 function administrator(request: FastifyRequest): void {
   if (caller(request).roleType !== ADMIN_ROLE) throw forbidden('Only an administrator can publish or delete career posts.');
 }
+
+// The person fields of each record (the app's own lists are in actions/careerPosts.ts), and the
+// record's own fields, which are kept as sent.
+const POSTER_FIELDS = ['id', 'firstname', 'surname', 'thumbnail', 'isQuorix500', 'isQuorix100', 'brandambassador'];
+const POST_FIELDS = ['Id', 'linkType', 'message', 'linkUrl', 'Blocked', 'Moderated', 'Reported', 'timestamp', 'type', 'uniquekey'];
+const LIKER_FIELDS = ['UserId', 'firstname', 'surname', 'thumbnail', 'OrgTitle', 'OrganizationName', 'logoUrl'];
+const COMMENTER_FIELDS = ['UserId', 'firstname', 'surname', 'thumbnail', 'course', 'university'];
+const COMMENT_FIELDS = ['commentId', 'Postid', 'message', 'timestamp', 'type', 'pictureUrl', 'gifUrl'];
+const TAGGED_FIELDS = ['studentid', 'id', 'firstname', 'surname', 'thumbnail', 'qualification', 'university'];
+
+/** The fields of `record` named in `fields` that hold a value (the database keeps no nulls). */
+function pick(record: Stored, fields: readonly string[]): Stored {
+  return Object.fromEntries(fields.filter((field) => record[field] !== undefined && record[field] !== null).map((field) => [field, record[field]]));
+}
+
+/** The caller as the app copies its sign-in answer into a record. */
+const signedIn = (store: Store, account: AccountRecord, fields: readonly string[]) =>
+  pick({ ...signedInProfile(store, account), UserId: account.userId }, fields);
 
 export class CareerPosts {
   constructor(private readonly tree: RealtimeTree) {}
@@ -77,7 +106,7 @@ export class CareerPosts {
   }
 }
 
-export function registerCareerFunctionRoutes(app: FastifyInstance, tree: RealtimeTree): void {
+export function registerCareerFunctionRoutes(app: FastifyInstance, store: Store, tree: RealtimeTree): void {
   const posts = new CareerPosts(tree);
 
   app.post<{ Body: MakeBody }>(
@@ -91,7 +120,8 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       checkTimestamp(String(content.timestamp), 'post');
       if (posts.postKey(content.Id) !== null) throw badRequest(`A career post with id ${content.Id} exists already.`);
       // A new post has no likes, comments or tags yet, whatever counters it was sent with.
-      tree.push(CAREER_POSTS, { ...knownFields(request.body.Post, CAREER_POST), likeCount: 0, tagCount: 0, commentCount: 0 });
+      const post = { ...signedIn(store, caller(request), POSTER_FIELDS), ...pick(content, POST_FIELDS) };
+      tree.push(CAREER_POSTS, { likeCount: 0, tagCount: 0, commentCount: 0, content: post });
       return {};
     },
   );
@@ -124,7 +154,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const postKey = posts.existingPost(Post.id);
       const likerId = String(Likepayload.likerId);
       if (posts.children(['likes', Post.id]).some(([, like]) => String(like?.likerId) === likerId)) throw badRequest(ALREADY_LIKED);
-      tree.push(['likes', Post.id], knownFields(Likepayload, CAREER_LIKE));
+      tree.push(['likes', Post.id], { likerId, liker: signedIn(store, caller(request), LIKER_FIELDS), postId: Likepayload.postId });
       posts.recount(postKey, 'likeCount', 'likes', Post.id);
       return {};
     },
@@ -144,7 +174,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       ownCall(request, commentpayload.UserId, 'comment');
       checkTimestamp(String(commentpayload.timestamp), 'comment');
       const postKey = posts.existingPost(Post.id);
-      tree.push(['comments', Post.id], knownFields(commentpayload, CAREER_COMMENT));
+      tree.push(['comments', Post.id], { ...signedIn(store, caller(request), COMMENTER_FIELDS), ...pick(commentpayload, COMMENT_FIELDS) });
       posts.recount(postKey, 'commentCount', 'comments', Post.id);
       return {};
     },
@@ -163,7 +193,12 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const { Post, tagpayload } = request.body;
       ownCall(request, tagpayload.taggerId, 'tag someone');
       const postKey = posts.existingPost(Post.id);
-      tree.push(['tags', Post.id], knownFields(tagpayload, CAREER_TAG));
+      const taggerId = caller(request).userId;
+      const tagged = store.accountById(String(tagpayload.taggedId));
+      // As on the REST posts; the tagging screen's list of connections may be older than a removed one.
+      if (!tagged || !connected(store, taggerId, tagged.userId)) throw badRequest(ONLY_CONNECTIONS);
+      const record = { tagId: tagpayload.tagId, taggerId, taggedId: tagged.userId, tagged: pick(profileSummary(store, tagged), TAGGED_FIELDS) };
+      tree.push(['tags', Post.id], record);
       posts.recount(postKey, 'tagCount', 'tags', Post.id);
       return {};
     },

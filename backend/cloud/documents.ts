@@ -119,8 +119,7 @@ export function registerDocumentRoutes(app: FastifyInstance, collections: Docume
       const { collection } = request.query;
       const account = caller(request);
       access.checkConversation(account, checkCollection(collection));
-      access.checkSender(account, request.body.document);
-      return { id: collections.add(collection, request.body.document) };
+      return { id: collections.add(collection, access.checkedMessage(account, collection, request.body.document)) };
     },
   );
 

@@ -29,14 +29,24 @@ type Watch = {
 
 /** One watch resolved to what it follows. */
 type Target = {
+  /** Checks again that the caller may read it; throws the refusal. */
+  allowed: (account: AccountRecord) => void;
   changed: () => boolean;
   wait: (signal: AbortSignal) => Promise<boolean>;
   state: () => { version: number; epoch: string };
   read: () => Record<string, unknown>;
 };
 
-function follow<K>(feed: ChangeFeed<K>, watch: Watch, matches: (key: K) => boolean, read: Target['read'], timeoutMs: number): Target {
+function follow<K>(
+  feed: ChangeFeed<K>,
+  watch: Watch,
+  matches: (key: K) => boolean,
+  read: Target['read'],
+  allowed: Target['allowed'],
+  timeoutMs: number,
+): Target {
   return {
+    allowed,
     changed: () => watch.after === undefined || feed.changedSince(watch.after, watch.epoch, matches),
     wait: (signal) => feed.wait(watch.after ?? 0, watch.epoch, matches, timeoutMs, signal),
     state: () => ({ version: feed.current, epoch: feed.epoch }),
@@ -71,16 +81,18 @@ export function registerListenRoute(
   function target(watch: Watch, account: AccountRecord): Target {
     if (watch.kind === 'db') {
       const keys = parsePath(watch.path ?? '');
-      access.checkRealtimeRead(account, keys);
-      return follow(tree.changes, watch, tree.matches(keys), () => ({ value: tree.read(keys) }), pollTimeoutMs);
+      const allowed = (reader: AccountRecord) => access.checkRealtimeRead(reader, keys);
+      allowed(account);
+      return follow(tree.changes, watch, tree.matches(keys), () => ({ value: tree.read(keys) }), allowed, pollTimeoutMs);
     }
     const { collection, orderBy, direction, limit } = watch;
     if (collection === undefined || !orderBy !== !direction) {
       throw new HttpError(400, 'A document watch needs a collection, and orderBy and direction together or neither.');
     }
-    access.checkConversation(account, checkCollection(collection));
+    const allowed = (reader: AccountRecord) => access.checkConversation(reader, checkCollection(collection));
+    allowed(account);
     const query = () => ({ documents: collections.query(collection, { orderBy, direction, limit }) });
-    return follow(collections.changes, watch, (written: string) => written === collection, query, pollTimeoutMs);
+    return follow(collections.changes, watch, (written: string) => written === collection, query, allowed, pollTimeoutMs);
   }
 
   app.post<{ Body: { watches: Watch[] } }>(
@@ -115,9 +127,16 @@ export function registerListenRoute(
         reply.raw.off('close', onClose);
       }
 
+      // Access is judged again at delivery: the caller may have lost it (or the account) while the call was held.
+      const reader = caller(request);
       return {
         results: watches.map(({ watch, target: t, error }) => {
           if (!t) return { id: watch.id, error };
+          try {
+            t.allowed(reader);
+          } catch (refusal) {
+            return { id: watch.id, error: refusal instanceof Error ? refusal.message : String(refusal) };
+          }
           const state = { id: watch.id, ...t.state() };
           return t.changed() ? { ...state, changed: true, ...t.read() } : { ...state, changed: false };
         }),

@@ -1,6 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { BAD_CREDENTIALS_MESSAGE, caller, checkCredentials, SignInThrottle, type TokenRegistry, TOO_MANY_FAILURES_MESSAGE } from '../auth';
+import {
+  BAD_CREDENTIALS_MESSAGE,
+  caller,
+  checkCredentials,
+  type SignInLimits,
+  SignInThrottle,
+  type TokenRegistry,
+  TOO_MANY_FAILURES_MESSAGE,
+} from '../auth';
 import { hashPassword } from '../passwords';
 import { badRequest, forbidden, notFound } from '../http';
 import type { AccountRecord, DeviceRecord, Store } from '../store';
@@ -53,39 +61,39 @@ export function isStrongPassword(password: string): boolean {
   return password.length >= 8 && /[0-9]/.test(password) && punctuation.test(password) && /[A-Z]/.test(password) && /[a-z]/.test(password);
 }
 
-export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens: TokenRegistry): void {
-  const throttle = new SignInThrottle();
+export function registerAccountRoutes(app: FastifyInstance, store: Store, tokens: TokenRegistry, signInLimits: Partial<SignInLimits> = {}): void {
+  const throttle = new SignInThrottle(signInLimits);
 
-  /** The account the credentials sign in to; a refusal is a 400 with the sentence the sign-in screen shows. */
-  const signIn = (request: FastifyRequest<{ Body: Credentials }>): Promise<AccountRecord> => {
+  /**
+   * Answers `answer(account)` for the account the credentials sign in to; a refusal is a 400 with
+   * the sentence the sign-in screen shows. The account is looked up again once the attempt's turn
+   * has ended, and answered at once, so no token is issued for an account deleted meanwhile.
+   */
+  const signIn = async <T>(request: FastifyRequest<{ Body: Credentials }>, answer: (account: AccountRecord) => T): Promise<T> => {
     const { username, password } = request.body;
-    return throttle.inTurn(username, request.ip, async () => {
-      if (throttle.locked(username, request.ip)) throw badRequest(TOO_MANY_FAILURES_MESSAGE);
+    const userId = await throttle.inTurn(username, request.ip, async () => {
+      if (throttle.locked(username)) throw badRequest(TOO_MANY_FAILURES_MESSAGE);
       const account = await checkCredentials(store, username, password);
       if (!account) {
-        throttle.failed(username, request.ip);
+        await throttle.failed(username, request.ip);
         throw badRequest(BAD_CREDENTIALS_MESSAGE);
       }
       throttle.succeeded(account.email);
-      return account;
+      return account.userId;
     });
+    const account = store.accountById(userId);
+    if (!account) throw badRequest(BAD_CREDENTIALS_MESSAGE);
+    return answer(account);
   };
 
-  app.post<{ Body: Credentials }>(
-    '/api/account/token',
-    { config: { public: true }, schema: { body: credentials } },
-    async (request) => {
-      const account = await signIn(request);
-      return { access_token: tokens.issue(account.userId), token_type: 'bearer' };
-    },
+  app.post<{ Body: Credentials }>('/api/account/token', { config: { public: true }, schema: { body: credentials } }, async (request) =>
+    signIn(request, (account) => ({ access_token: tokens.issue(account.userId), token_type: 'bearer' })),
   );
 
   // Sent without a token from the sign-in screen and with one at start-up; either way the
   // credentials decide.
-  app.post<{ Body: Credentials }>(
-    '/api/account/login',
-    { config: { public: true }, schema: { body: credentials } },
-    async (request) => signedInProfile(store, await signIn(request)),
+  app.post<{ Body: Credentials }>('/api/account/login', { config: { public: true }, schema: { body: credentials } }, async (request) =>
+    signIn(request, (account) => signedInProfile(store, account)),
   );
 
   // The same answer for known and unknown addresses, so the call can't be used to probe for accounts.

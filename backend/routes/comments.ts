@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { serviceDate } from '../seed';
-import type { PostCommentRecord, Store } from '../store';
+import { type PostCommentRecord, removeFrom, type Store } from '../store';
 import { postFor } from './posts';
 
 // Comments on REST posts: written by anybody who sees the post, edited and deleted by their
@@ -133,7 +133,7 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
 
   app.post<{ Params: { id: string } }>('/api/student/comments/message/:id', { schema: { params: idParam } }, async (request) => {
     const comment = ownComment(store, request.params.id, caller(request).userId);
-    store.data.postComments.splice(store.data.postComments.indexOf(comment), 1);
+    removeFrom(store.data.postComments, comment);
     store.changed();
     return { id: comment.id };
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
-import type { AccountRecord, ConnectionRecord, Store } from '../store';
+import { type AccountRecord, type ConnectionRecord, removeFrom, type Store } from '../store';
 import { connectionEntry, profileSummary } from '../views';
 
 // Connections between users: search, requests and their decisions, the open requests, and
@@ -100,7 +100,7 @@ export function registerConnectionRoutes(app: FastifyInstance, store: Store): vo
     if (request.body.accept) {
       link.status = 'Connected';
     } else {
-      store.data.connections.splice(store.data.connections.indexOf(link), 1);
+      removeFrom(store.data.connections, link);
     }
     store.changed();
     return { id: link.id, status: request.body.accept ? 'Connected' : 'None' };
@@ -117,7 +117,7 @@ export function registerConnectionRoutes(app: FastifyInstance, store: Store): vo
       if (link.requesterId !== viewerId && link.addresseeId !== viewerId) {
         throw forbidden('Only the two users of a connection can delete it.');
       }
-      store.data.connections.splice(store.data.connections.indexOf(link), 1);
+      removeFrom(store.data.connections, link);
       store.changed();
       return { id: link.id, status: 'None' };
     },

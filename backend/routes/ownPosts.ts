@@ -64,6 +64,17 @@ function mediumOf(body: PostBody): { type: string; mediaUrl: string } | null {
   return { type: body.type, mediaUrl: address };
 }
 
+/** Removes the posts with these ids, and their likes, comments, tags and blocks with them. */
+export function removePosts(store: Store, ids: ReadonlySet<number>): void {
+  const data = store.data;
+  const kept = (record: { postId: number }) => !ids.has(record.postId);
+  data.posts = data.posts.filter((post) => !ids.has(post.id));
+  data.postLikes = data.postLikes.filter(kept);
+  data.postComments = data.postComments.filter(kept);
+  data.postTags = data.postTags.filter(kept);
+  data.postBlocks = data.postBlocks.filter(kept);
+}
+
 export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files: FileStore): void {
   const create = (request: FastifyRequest<{ Body: PostBody | undefined }>, isCompanyPost: boolean): PostRecord => {
     const body = request.body ?? {};
@@ -101,13 +112,7 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
 
   const remove = (request: FastifyRequest<IdRequest>) => {
     const post = ownPost(request);
-    store.data.posts = store.data.posts.filter((p) => p !== post);
-    // Its likes, comments, tags and blocks go with it.
-    const other = (record: { postId: number }) => record.postId !== post.id;
-    store.data.postLikes = store.data.postLikes.filter(other);
-    store.data.postComments = store.data.postComments.filter(other);
-    store.data.postTags = store.data.postTags.filter(other);
-    store.data.postBlocks = store.data.postBlocks.filter(other);
+    removePosts(store, new Set([post.id]));
     store.changed();
     return { id: post.id };
   };

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { caller } from '../auth';
 import type { FileStore } from '../cloud/storage';
 import { badRequest, forbidden, notFound } from '../http';
-import type { AccountRecord, PostRecord, Store } from '../store';
+import { type AccountRecord, type PostRecord, removeFrom, type Store } from '../store';
 import { connectionEntry, feedPost, profileSummary } from '../views';
 import { POST_ADDRESS_LIMIT, POST_MESSAGE_LIMIT } from './ownPosts';
 
@@ -224,7 +224,7 @@ export function registerPostRoutes(app: FastifyInstance, store: Store, files: Fi
           // The tag screen offers the untag on every tagged connection, whoever tagged it.
           throw badRequest('Only the user who tagged, the tagged user or the author can remove this tag.');
         }
-        tags.splice(tags.indexOf(existing), 1);
+        removeFrom(tags, existing);
         store.changed();
         return { removed: true };
       }

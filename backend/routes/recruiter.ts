@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerIn } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { GRADE_ORDER } from '../matching';
-import type { AccountRecord, RecruitGroupRecord, Store } from '../store';
+import { type AccountRecord, type RecruitGroupRecord, removeFrom, type Store } from '../store';
 
 // A recruiter's search groups: list, add, update and delete. The groups are the caller's own;
 // a company account that opened the recruiter side keeps groups of its own, and the
@@ -129,7 +129,7 @@ export function registerRecruiterRoutes(app: FastifyInstance, store: Store): voi
       const criteria = criteriaOf(request.body);
       const companyId = account.companyId ?? null;
       const group: RecruitGroupRecord = {
-        id: store.nextId('groups'),
+        id: store.nextGroupId(),
         recruiterId: account.userId,
         companyId,
         programmeId: store.data.programmes.find((p) => p.companyId === companyId)?.id ?? null,
@@ -178,7 +178,7 @@ export function registerRecruiterRoutes(app: FastifyInstance, store: Store): voi
     async (request) => {
       const account = groupKeeper(request);
       const group = ownGroup(store, account, request.body.groupId);
-      store.data.groups.splice(store.data.groups.indexOf(group), 1);
+      removeFrom(store.data.groups, group);
       store.changed();
       return ownGroups(store, account);
     },

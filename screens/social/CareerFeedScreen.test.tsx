@@ -90,7 +90,8 @@ test('a first like calls LikePost with the like and leaves the shown count until
   const { store } = openCareerFeed([careerPost()]);
   press('0 Likes');
   await waitFor(() => expect(server.requestsTo('POST', functionPath('LikePost'))).toHaveLength(1));
-  const { device: _device, ...liker } = student;
+  // The likes list's fields alone: no e-mail address, no device.
+  const liker = { UserId: '1001', firstname: student.firstname, surname: student.surname, thumbnail: student.thumbnail, OrgTitle: null, OrganizationName: null, logoUrl: null };
   expect(server.requestsTo('POST', functionPath('LikePost'))[0].body).toEqual({
     type: 'Recruiter',
     Post: { id: POST_ID },
@@ -125,6 +126,7 @@ test('a comment with a picture and a GIF carries the picture; its media go once,
   expect(first.commentpayload).toMatchObject({ UserId: '1001', Postid: POST_ID, message: 'Count me in', type: 'Picture' });
   expect(first.commentpayload).not.toHaveProperty('gifUrl');
   expect(first.commentpayload).not.toHaveProperty('device');
+  expect(first.commentpayload).not.toHaveProperty('email');
 
   press('0 Comments');
   expect(screen.getByLabelText('Your text message').props.value).toBe('Count me in');

@@ -47,7 +47,7 @@ test('"Tag" sends tagPost with the tagger and the tagged profile; the row turns 
   expect(body).toEqual({
     type: 'Recruiter',
     Post: { id: POST_ID },
-    tagpayload: { tagId: expect.stringMatching(/^[0-9a-zA-Z]{32}$/), taggerId: student.UserId, taggedId: '2001', tagged: { ...CONNECTIONS[0].profile, isTagged: false } },
+    tagpayload: { tagId: expect.stringMatching(/^[0-9a-zA-Z]{32}$/), taggerId: student.UserId, taggedId: '2001', tagged: { studentid: '2001', id: '2001', firstname: 'Lerato', surname: 'Dlamini', thumbnail: null, qualification: null, university: 'UCT' } },
   });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   expect(screen.queryByRole('button', { name: 'Tagged' })).toBeNull();

@@ -199,9 +199,13 @@ describe.each([
   describe('document database', () => {
     const NEWEST = { orderBy: 'createdAt', direction: 'desc', limit: 1 } as const;
     const OLDEST_FIRST = { orderBy: 'createdAt', direction: 'asc' } as const;
+    // Messages are written minutes apart, a little before now: the local stand-in refuses a time far from now.
+    const start = Math.floor(Date.now() / 60_000) * 60_000 - 10 * 60_000;
+    const at = (minute: number) => new Date(start + minute * 60_000);
     const message = (text: string, minute: number) => ({
+      _id: `${text.replace(/\W/g, '')}${minute}`,
       text,
-      createdAt: new Date(Date.UTC(2026, 11, 24, 10, minute)),
+      createdAt: at(minute),
       user: { _id: '1001', avatar: null },
     });
 
@@ -216,7 +220,7 @@ describe.each([
       expect(rest).toEqual([]);
       expect(newest).toMatchObject({ text: 'third', user: { _id: '1001', avatar: null } });
       expect(newest.createdAt).toBeInstanceOf(Date);
-      expect((newest.createdAt as Date).toISOString()).toBe('2026-12-24T10:03:00.000Z');
+      expect((newest.createdAt as Date).toISOString()).toBe(at(3).toISOString());
 
       const all = await h.client.documents.query(chat, OLDEST_FIRST);
       expect(all.map((doc) => doc.text)).toEqual(['first', 'second', 'third']);
