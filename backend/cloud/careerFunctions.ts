@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
-import { badRequest, forbidden, notFound } from '../http';
+import { badRequest, forbidden, HttpError, notFound } from '../http';
+import { inWords, storedSize } from '../limits';
 import type { RealtimeTree } from './realtime';
 
 // The HTTP cloud functions of the career posts. They are the only writers of the career paths;
@@ -36,6 +37,17 @@ const schema = (required: string[], properties: Record<string, unknown>) => ({
 
 function ownCall(request: FastifyRequest, actingId: string | number, what: string): void {
   if (String(actingId) !== caller(request).userId) throw forbidden(`You can only ${what} as yourself.`);
+}
+
+/**
+ * Writes `value` as a new child of `keys` for the caller: within the size of one entry, and
+ * counted against the caller's quota (usage.ts).
+ */
+function pushFor(request: FastifyRequest, tree: RealtimeTree, keys: string[], value: Stored): void {
+  const size = storedSize(value);
+  const { functionValue } = request.server.limits;
+  if (size > functionValue) throw new HttpError(413, `The entry is too large: a cloud function stores at most ${inWords(functionValue)} at a time.`);
+  tree.store.charged(caller(request).userId, size, () => tree.push(keys, value));
 }
 
 function administrator(request: FastifyRequest): void {
@@ -95,7 +107,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const { content } = request.body.Post;
       if (posts.postKey(content.Id) !== null) throw badRequest(`A career post with id ${content.Id} exists already.`);
       // A new post has no likes, comments or tags yet, whatever counters it was sent with.
-      tree.push(CAREER_POSTS, { ...request.body.Post, likeCount: 0, tagCount: 0, commentCount: 0 });
+      pushFor(request, tree, CAREER_POSTS, { ...request.body.Post, likeCount: 0, tagCount: 0, commentCount: 0 });
       return {};
     },
   );
@@ -108,7 +120,10 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const { id } = request.body.Post;
       const postKey = posts.existingPost(id);
       tree.write([...CAREER_POSTS, postKey], null);
-      for (const node of ['likes', 'comments', 'tags']) tree.write([node, id], null);
+      for (const [node, author] of [['likes', 'likerId'], ['comments', 'UserId'], ['tags', 'taggerId']]) {
+        for (const [, record] of posts.children([node, id])) tree.store.release(String(record?.[author]), storedSize(record));
+        tree.write([node, id], null);
+      }
       return {};
     },
   );
@@ -128,7 +143,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const postKey = posts.existingPost(Post.id);
       const likerId = String(Likepayload.likerId);
       if (posts.children(['likes', Post.id]).some(([, like]) => String(like?.likerId) === likerId)) throw badRequest(ALREADY_LIKED);
-      tree.push(['likes', Post.id], Likepayload);
+      pushFor(request, tree, ['likes', Post.id], Likepayload);
       posts.recount(postKey, 'likeCount', 'likes', Post.id);
       return {};
     },
@@ -151,7 +166,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const { Post, commentpayload } = request.body;
       ownCall(request, commentpayload.UserId, 'comment');
       const postKey = posts.existingPost(Post.id);
-      tree.push(['comments', Post.id], commentpayload);
+      pushFor(request, tree, ['comments', Post.id], commentpayload);
       posts.recount(postKey, 'commentCount', 'comments', Post.id);
       return {};
     },
@@ -174,7 +189,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const { Post, tagpayload } = request.body;
       ownCall(request, tagpayload.taggerId, 'tag someone');
       const postKey = posts.existingPost(Post.id);
-      tree.push(['tags', Post.id], tagpayload);
+      pushFor(request, tree, ['tags', Post.id], tagpayload);
       posts.recount(postKey, 'tagCount', 'tags', Post.id);
       return {};
     },
@@ -195,6 +210,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       const [commentKey, comment] = found;
       if (String(comment.UserId) !== caller(request).userId) throw forbidden('You can only delete your own comments.');
       tree.write(['comments', Post.id, commentKey], null);
+      tree.store.release(String(comment.UserId), storedSize(comment));
       const postKey = posts.postKey(Post.id);
       if (postKey !== null) posts.recount(postKey, 'commentCount', 'comments', Post.id);
       return {};

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
 import { HttpError } from '../http';
+import { inWords, type Limits } from '../limits';
 import type { AccountRecord } from '../store';
 import type { CloudAccess } from './access';
 import type { ChangeFeed } from './changes';
@@ -32,15 +33,20 @@ type Target = {
   changed: () => boolean;
   wait: (signal: AbortSignal) => Promise<boolean>;
   state: () => { version: number; epoch: string };
-  read: () => Record<string, unknown>;
+  /** What the watch reads, as the JSON members of its result ("value": ... or "documents": ...). */
+  text: () => string;
+  /** Watches that read the same thing share one text. */
+  key: string;
 };
 
-function follow<K>(feed: ChangeFeed<K>, watch: Watch, matches: (key: K) => boolean, read: Target['read'], timeoutMs: number): Target {
+function follow<K>(feed: ChangeFeed<K>, watch: Watch, matches: (key: K) => boolean, key: string, read: () => Record<string, unknown>, timeoutMs: number): Target {
   return {
     changed: () => watch.after === undefined || feed.changedSince(watch.after, watch.epoch, matches),
     wait: (signal) => feed.wait(watch.after ?? 0, watch.epoch, matches, timeoutMs, signal),
     state: () => ({ version: feed.current, epoch: feed.epoch }),
-    read,
+    // The stored values are serialised as they are, without a copy first.
+    text: () => JSON.stringify(read()).slice(1, -1),
+    key,
   };
 }
 
@@ -60,28 +66,38 @@ const watchSchema = {
   },
 } as const;
 
+/**
+ * A listen answer is held to `answerLimit` bytes. The watches that do not fit are answered
+ * `{id, changed: false}` without a version, so the client sends them again at once as they were
+ * and the next call carries them; a watch that alone would not fit gets its own error. Watches of
+ * one thing share its text, so a call that repeats a watch costs one read of it.
+ */
 export function registerListenRoute(
   app: FastifyInstance,
   tree: RealtimeTree,
   collections: DocumentCollections,
   access: CloudAccess,
   pollTimeoutMs: number,
+  limits: Pick<Limits, 'listenWatches' | 'listenAnswer'>,
 ): void {
   // A watch the caller may not read is refused like a bad one: with its own error.
   function target(watch: Watch, account: AccountRecord): Target {
     if (watch.kind === 'db') {
       const keys = parsePath(watch.path ?? '');
       access.checkRealtimeRead(account, keys);
-      return follow(tree.changes, watch, tree.matches(keys), () => ({ value: tree.read(keys) }), pollTimeoutMs);
+      return follow(tree.changes, watch, tree.matches(keys), `db ${keys.join('/')}`, () => ({ value: tree.peek(keys) }), pollTimeoutMs);
     }
     const { collection, orderBy, direction, limit } = watch;
     if (collection === undefined || !orderBy !== !direction) {
       throw new HttpError(400, 'A document watch needs a collection, and orderBy and direction together or neither.');
     }
     access.checkConversation(account, checkCollection(collection));
-    const query = () => ({ documents: collections.query(collection, { orderBy, direction, limit }) });
-    return follow(collections.changes, watch, (written: string) => written === collection, query, pollTimeoutMs);
+    const query = () => ({ documents: collections.select(collection, { orderBy, direction, limit }) });
+    const key = JSON.stringify(['docs', collection, orderBy ?? null, direction ?? null, limit ?? null]);
+    return follow(collections.changes, watch, (written: string) => written === collection, key, query, pollTimeoutMs);
   }
+
+  const tooLarge = `This listener's data is larger than one answer may hold (${inWords(limits.listenAnswer)}).`;
 
   app.post<{ Body: { watches: Watch[] } }>(
     '/cloud/listen',
@@ -90,7 +106,7 @@ export function registerListenRoute(
         body: {
           type: 'object',
           required: ['watches'],
-          properties: { watches: { type: 'array', minItems: 1, maxItems: 200, items: watchSchema } },
+          properties: { watches: { type: 'array', minItems: 1, maxItems: limits.listenWatches, items: watchSchema } },
         },
       },
     },
@@ -110,18 +126,43 @@ export function registerListenRoute(
         const gone = new AbortController();
         const onClose = () => gone.abort();
         reply.raw.once('close', onClose);
+        // The call holds an answer, not a body: the idle time-out of the connection waits meanwhile.
+        const socket = request.raw.socket;
+        const idle = socket.timeout;
+        socket.setTimeout(0);
         await Promise.race(targets.map((t) => t.wait(gone.signal)));
         gone.abort(); // releases the waits that did not win
         reply.raw.off('close', onClose);
+        if (!socket.destroyed && idle) socket.setTimeout(idle);
       }
 
-      return {
-        results: watches.map(({ watch, target: t, error }) => {
-          if (!t) return { id: watch.id, error };
-          const state = { id: watch.id, ...t.state() };
-          return t.changed() ? { ...state, changed: true, ...t.read() } : { ...state, changed: false };
-        }),
-      };
+      // Once a text did not fit, the watches after it wait for the next call unread.
+      const texts = new Map<string, string>();
+      const oversized = new Set<string>();
+      let room = limits.listenAnswer;
+      let full = false;
+      const results = watches.map(({ watch, target: t, error }) => {
+        if (!t) return JSON.stringify({ id: watch.id, error });
+        const changed = t.changed();
+        const state = JSON.stringify({ id: watch.id, ...t.state(), changed });
+        if (!changed) return state;
+        if (oversized.has(t.key)) return JSON.stringify({ id: watch.id, error: tooLarge });
+        if (full && !texts.has(t.key)) return JSON.stringify({ id: watch.id, changed: false });
+        const text = texts.get(t.key) ?? t.text();
+        const size = text.length + state.length;
+        if (size > limits.listenAnswer) {
+          oversized.add(t.key);
+          return JSON.stringify({ id: watch.id, error: tooLarge });
+        }
+        if (size > room) {
+          full = true;
+          return JSON.stringify({ id: watch.id, changed: false });
+        }
+        texts.set(t.key, text);
+        room -= size;
+        return `${state.slice(0, -1)},${text}}`;
+      });
+      return reply.type('application/json; charset=utf-8').send(`{"results":[${results.join(',')}]}`);
     },
   );
 }

@@ -4,6 +4,7 @@ import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { serviceDate } from '../seed';
 import type { PostCommentRecord, Store } from '../store';
+import { commentSize } from '../usage';
 import { postFor } from './posts';
 
 // Comments on REST posts: written by anybody who sees the post, edited and deleted by their
@@ -61,7 +62,7 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
       const medium = body.type === 'Picture' ? body.pictureUrl : body.type === 'Gif' ? body.gifUrl : undefined;
       if (body.type && !medium) throw badRequest(`A ${body.type} comment needs its ${body.type === 'Picture' ? 'pictureUrl' : 'gifUrl'}.`);
       const comment: PostCommentRecord = {
-        id: store.nextId('postComments'),
+        id: 0,
         postId: post.id,
         authorId: caller(request).userId,
         message: checkedText(body.message),
@@ -70,7 +71,11 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
         pictureUrl: body.type === 'Picture' ? (medium ?? null) : null,
         gifUrl: body.type === 'Gif' ? (medium ?? null) : null,
       };
-      store.data.postComments.push(comment);
+      // Numbered once it fits, so a refusal uses up no id.
+      store.charged(comment.authorId, commentSize(comment), () => {
+        comment.id = store.nextId('postComments');
+        store.data.postComments.push(comment);
+      }, 400);
       store.changed();
       return { id: comment.id };
     },
@@ -133,6 +138,7 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
   app.post<{ Params: { id: string } }>('/api/student/comments/message/:id', { schema: { params: idParam } }, async (request) => {
     const comment = ownComment(store, request.params.id, caller(request).userId);
     store.data.postComments.splice(store.data.postComments.indexOf(comment), 1);
+    store.release(comment.authorId, commentSize(comment));
     store.changed();
     return { id: comment.id };
   });

@@ -5,6 +5,7 @@ import type { FileStore } from '../cloud/storage';
 import { forbidden, notFound } from '../http';
 import { serviceDate } from '../seed';
 import type { PostRecord, Role, Store } from '../store';
+import { commentSize, postSize } from '../usage';
 import { feedPost } from '../views';
 
 // A user's own posts: students write and delete theirs (edits go through the post update), and
@@ -69,7 +70,7 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
     const body = request.body ?? {};
     const medium = mediumOf(body);
     const post: PostRecord = {
-      id: store.nextId('posts'),
+      id: 0,
       authorId: caller(request).userId,
       isCompanyPost,
       isCarrerPost: false,
@@ -86,7 +87,11 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
       commentCount: 0,
       tagCount: 0,
     };
-    store.data.posts.push(post);
+    // Numbered once it fits, so a refusal uses up no id.
+    store.charged(post.authorId, postSize(post), () => {
+      post.id = store.nextId('posts');
+      store.data.posts.push(post);
+    }, 400);
     store.changed();
     return post;
   };
@@ -102,6 +107,8 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
   const remove = (request: FastifyRequest<IdRequest>) => {
     const post = ownPost(request);
     store.data.posts = store.data.posts.filter((p) => p !== post);
+    store.release(post.authorId, postSize(post));
+    for (const comment of store.data.postComments) if (comment.postId === post.id) store.release(comment.authorId, commentSize(comment));
     // Its likes, comments, tags and blocks go with it.
     const other = (record: { postId: number }) => record.postId !== post.id;
     store.data.postLikes = store.data.postLikes.filter(other);
