@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
@@ -127,13 +129,14 @@ export function registerListenRoute(
         const onClose = () => gone.abort();
         reply.raw.once('close', onClose);
         // The call holds an answer, not a body: the idle time-out of the connection waits meanwhile.
-        const socket = request.raw.socket;
-        const idle = socket.timeout;
-        socket.setTimeout(0);
+        // (An injected request's socket has no timer.)
+        const socket = request.raw.socket as Partial<Socket> | undefined;
+        const idle = socket?.timeout;
+        socket?.setTimeout?.(0);
         await Promise.race(targets.map((t) => t.wait(gone.signal)));
         gone.abort(); // releases the waits that did not win
         reply.raw.off('close', onClose);
-        if (!socket.destroyed && idle) socket.setTimeout(idle);
+        if (idle && !socket?.destroyed) socket?.setTimeout?.(idle);
       }
 
       // Once a text did not fit, the watches after it wait for the next call unread.
