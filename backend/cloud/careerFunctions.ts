@@ -119,6 +119,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, tree: Realtim
       administrator(request);
       const { id } = request.body.Post;
       const postKey = posts.existingPost(id);
+      tree.store.release(caller(request).userId, storedSize(tree.peek([...CAREER_POSTS, postKey])));
       tree.write([...CAREER_POSTS, postKey], null);
       for (const [node, author] of [['likes', 'likerId'], ['comments', 'UserId'], ['tags', 'taggerId']]) {
         for (const [, record] of posts.children([node, id])) tree.store.release(String(record?.[author]), storedSize(record));
