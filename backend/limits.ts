@@ -95,19 +95,20 @@ export function storedSize(value: unknown): number {
   return Buffer.byteLength(JSON.stringify(value) ?? '');
 }
 
+/** The longest text a picture within `limits.picture` makes as a data URI. */
+export const pictureTextLength = (limits: Limits) => Math.ceil((limits.picture * 4) / 3) + 64;
+
 // Routes whose bodies may be larger than `jsonBody`, how much larger, and for whom (every role
 // when none are named). Everything else a body can carry is small: texts have their limits, and
 // pictures travel only on these.
-/** The longest text a picture within `limits.picture` makes as a data URI. */
-export const pictureTextLength = (limits: Limits) => Math.ceil((limits.picture * 4) / 3) + 64;
-const PICTURE_AS_TEXT = pictureTextLength;
 const ADMIN: readonly Role[] = ['CorvaneAdmin'];
 type LargeBody = { size: (limits: Limits) => number; roles?: readonly Role[] };
 const LARGE_BODIES: Record<string, LargeBody> = {
-  '/api/student/profile/picture': { size: (limits) => PICTURE_AS_TEXT(limits) + 4 * KB },
+  // Twice the picture, so a picture somewhat too large is refused with the picture's own sentence.
+  '/api/student/profile/picture': { size: (limits) => 2 * pictureTextLength(limits) + 4 * KB },
   // A company's logo, badge logo and welcome picture, each under its listed and its form's key.
-  '/api/recruiter/corvaneadmin/registercompany': { size: (limits) => 5 * PICTURE_AS_TEXT(limits) + 64 * KB, roles: ADMIN },
-  '/api/recruiter/corvaneadmin/updatecompany': { size: (limits) => 5 * PICTURE_AS_TEXT(limits) + 64 * KB, roles: ADMIN },
+  '/api/recruiter/corvaneadmin/registercompany': { size: (limits) => 5 * pictureTextLength(limits) + 64 * KB, roles: ADMIN },
+  '/api/recruiter/corvaneadmin/updatecompany': { size: (limits) => 5 * pictureTextLength(limits) + 64 * KB, roles: ADMIN },
   // A recipient is an id and a push token.
   '/functions/send_bulk_notification': {
     size: (limits) => limits.bulkRecipients * 700 + 16 * KB,
