@@ -9,7 +9,8 @@ import { PushRelay, registerFunctionRoutes } from './cloud/functions';
 import { registerListenRoute } from './cloud/listen';
 import { RealtimeTree, registerRealtimeRoutes } from './cloud/realtime';
 import { DEFAULT_UPLOAD_LIMITS, FileStore, registerStorageRoutes, type UploadLimits } from './cloud/storage';
-import { frameworkError, JSON_BODY_LIMIT, registerTransport, schemaErrorFormatter } from './http';
+import { clientErrorHandler, frameworkError, registerIdleTimeout, registerTransport, schemaErrorFormatter } from './http';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerCompanyAdminRoutes } from './routes/companies';
 import { registerChatRoutes } from './routes/chats';
@@ -22,6 +23,7 @@ import { registerOwnPostRoutes } from './routes/ownPosts';
 import { registerInviteRoutes } from './routes/invites';
 import { registerOwnAccountRoutes } from './routes/ownAccount';
 import { registerPeopleRoutes } from './routes/people';
+import { registerPictureRoutes } from './routes/pictures';
 import { registerPostRoutes } from './routes/posts';
 import { registerPushRoutes } from './routes/push';
 import { registerRecruiterRoutes } from './routes/recruiter';
@@ -29,7 +31,7 @@ import { registerSiteRoutes } from './routes/site';
 import { registerStudentRoutes } from './routes/student';
 import { registerStudentHubRoutes } from './routes/studentHub';
 import { createSeed } from './seed';
-import { type Data, Store } from './store';
+import { type Data, type DataWriter, Store } from './store';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4000;
@@ -50,6 +52,10 @@ export type BackendOptions = {
   pollTimeoutMs?: number;
   /** Size limits of the file storage, per upload, per user and in all; 25, 200 and 300 MB by default. */
   uploadLimits?: Partial<UploadLimits>;
+  /** What one caller may make the server hold, send or wait for (limits.ts). */
+  limits?: Partial<Limits>;
+  /** How the data file is written; by default atomically and flushed to the disk. */
+  dataWriter?: DataWriter;
   logger?: boolean;
 };
 
@@ -61,22 +67,44 @@ export type Backend = {
   documents: DocumentCollections;
   files: FileStore;
   pushes: PushRelay;
+  limits: Limits;
 };
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The limits this back end was built with. */
+    limits: Limits;
+  }
+}
+
 export function buildBackend(options: BackendOptions = {}): Backend {
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const headersTimeout = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   const app = Fastify({
     logger: options.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
     // Requests are logged by the onResponse hook below, and errors by the error handler.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: JSON_BODY_LIMIT,
+    bodyLimit: limits.jsonBody,
+    // A body that stops coming, or comes too slowly for the largest upload, ends its connection.
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    // An idle kept-alive connection is closed by this first, as its Keep-Alive header announces.
+    keepAliveTimeout: Math.min(72_000, Math.floor(limits.idleTimeoutMs * 0.9)),
+    // Node checks the request time-outs at this interval: often enough for the shortest of them.
+    http: { headersTimeout, requestTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(headersTimeout / 4))) },
     // Long-polled listeners would otherwise hold a shutdown for their whole wait.
     forceCloseConnections: true,
     // No coercion: a null user name must stay null, and a number is not a text.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     schemaErrorFormatter,
     frameworkErrors: frameworkError,
+    clientErrorHandler,
   });
-  const store = new Store(options.seed ?? (() => createSeed()), options.dataFile);
+  app.decorate('limits', limits);
+  const store = new Store(options.seed ?? (() => createSeed()), options.dataFile, {
+    writer: options.dataWriter,
+    quota: { perUser: limits.userQuota, total: limits.dataTotal },
+  });
   const tokens = new TokenRegistry(options.tokenTtlHours);
   const realtime = new RealtimeTree(store);
   const documents = new DocumentCollections(store);
@@ -89,7 +117,8 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   const pushes = new PushRelay(store, realtime);
   const pollTimeoutMs = options.pollTimeoutMs ?? 25_000;
 
-  registerTransport(app);
+  registerTransport(app, limits);
+  registerIdleTimeout(app, limits);
   registerAuth(app, store, tokens);
   registerSaving(app, store);
   if (options.logger) {
@@ -118,11 +147,12 @@ export function buildBackend(options: BackendOptions = {}): Backend {
   registerStudentHubRoutes(app, store);
   registerStudentRoutes(app, store);
   registerSiteRoutes(app);
+  registerPictureRoutes(app, store);
   registerFunctionRoutes(app, pushes);
   registerCareerFunctionRoutes(app, store, realtime);
   registerRealtimeRoutes(app, realtime, access);
   registerDocumentRoutes(app, documents, access);
-  registerListenRoute(app, realtime, documents, access, pollTimeoutMs);
+  registerListenRoute(app, realtime, documents, access, pollTimeoutMs, limits);
   registerStorageRoutes(app, files, access);
 
   app.addHook('onClose', async () => {
@@ -131,30 +161,28 @@ export function buildBackend(options: BackendOptions = {}): Backend {
     await store.close();
   });
 
-  return { app, store, tokens, realtime, documents, files, pushes };
+  return { app, store, tokens, realtime, documents, files, pushes, limits };
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The store's change count when the handler started. */
-    changesBefore: number;
+    /** Whether the answer has waited for the data file. */
+    waitedForSave: boolean;
   }
 }
 
 /**
- * With a data file, an answer goes out only once what changed before it is on disk: the
- * request's own changes, and any made by others while it ran. Calls that change nothing, such as
- * the feeds, do not wait.
+ * With a data file, an answer goes out only once everything changed before it is on disk: a
+ * write's own change and, for any answer, a change by somebody else that it could show. So no
+ * reader, listener or not, sees a change that a crash could still lose. Answers wait only while
+ * a write is under way; the changes made meanwhile go into the next write together.
  */
 function registerSaving(app: FastifyInstance, store: Store): void {
-  app.decorateRequest('changesBefore', Number.POSITIVE_INFINITY);
-  app.addHook('preHandler', async (request) => {
-    request.changesBefore = store.changeCount;
-  });
+  app.decorateRequest('waitedForSave', false);
   app.addHook('onSend', async (request) => {
-    if (store.changeCount <= request.changesBefore) return;
     // Once only: a failed save is answered by the error handler, whose answer comes through here too.
-    request.changesBefore = Number.POSITIVE_INFINITY;
+    if (request.waitedForSave) return;
+    request.waitedForSave = true;
     await store.save();
   });
 }

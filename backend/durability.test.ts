@@ -104,6 +104,26 @@ test('every write answered before a kill -9 is there after the restart', async (
   expect(comments.body).toContain('Durable comment');
 });
 
+test('an upload answered before a kill -9 is there after the restart, kept beside the data file', async () => {
+  const dataFile = path.join(directory, 'data.json');
+  running = await startServer(dataFile);
+  const token = await tokenOf(running, 'thandi@example.com');
+  const bytes = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(256 * 1024, 7)]);
+  const uploaded = await fetch(`${running.origin}/cloud/storage/o?name=durable-cv`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/octet-stream' },
+    body: bytes,
+  });
+  expect(uploaded.status).toBe(200);
+  await kill(running);
+
+  expect(fs.statSync(dataFile).size).toBeLessThan(bytes.length);
+  running = await startServer(dataFile);
+  const download = await fetch(`${running.origin}/cloud/storage/o/durable-cv?alt=media`);
+  expect([download.status, download.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+  expect(Buffer.from(await download.arrayBuffer())).toEqual(bytes);
+});
+
 test("a deleted account's id is not given out again after a restart, and its token stays dead", async () => {
   const dataFile = path.join(directory, 'data.json');
   running = await startServer(dataFile);

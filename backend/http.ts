@@ -1,7 +1,10 @@
 import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
+import { Transform } from 'node:stream';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
+import { callerBodyLimit, inWords, type Limits, routeBodyLimit } from './limits';
 import { validationSentence } from './validationSentences';
 
 // Transport rules shared by every route: errors as plain text (the app shows a 400's body as it
@@ -27,10 +30,16 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 // a browser asks for them in the preflight and fails the call unless they are allowed.
 const ALLOWED_HEADERS = ['Accept', 'Content-Type', 'Authorization', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Headers'];
 
-export const JSON_BODY_LIMIT = 20 * 1024 * 1024;
-
 /** How deeply a JSON body may nest arrays and records. */
 export const JSON_DEPTH_LIMIT = 32;
+
+/**
+ * How many values a JSON body may hold, counted before it is parsed: a body of millions of tiny
+ * values takes far longer to parse than its size suggests, and the parse holds every request.
+ */
+export const jsonValueLimit = (limits: Limits) => Math.max(100_000, limits.bulkRecipients * 4);
+
+export const bodyTooLarge = (limit: number) => new HttpError(413, `The request body is too large: this call takes at most ${inWords(limit)}.`);
 
 /** The length of a text field whose schema names no limit of its own. */
 export const TEXT_LIMIT = 5000;
@@ -46,7 +55,7 @@ export function ownValue<T>(record: Record<string, T>, key: string): T | undefin
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-export function registerTransport(app: FastifyInstance): void {
+export function registerTransport(app: FastifyInstance, limits: Limits): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (!origin || !LOCAL_ORIGIN.test(origin)) return;
@@ -70,11 +79,27 @@ export function registerTransport(app: FastifyInstance): void {
     return payload;
   });
 
+  // Every route takes a body up to its own limit (limits.ts, set with the schemas' limits below);
+  // a large one only from the roles it is meant for.
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const routeLimit = request.routeOptions.bodyLimit;
+    const limit = callerBodyLimit(request.routeOptions.url ?? '', routeLimit, request.currentCaller?.()?.roleType, limits);
+    if (limit >= routeLimit) return payload;
+    const length = Number(request.headers['content-length']);
+    if (length > limit) throw bodyTooLarge(limit);
+    return Number.isFinite(length) ? payload : payload.pipe(cutOffPast(limit));
+  });
+
+  const valueLimit = jsonValueLimit(limits);
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_request, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: limits.jsonBody }, (_request, text, done) => {
     const body = String(text);
     if (body.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    if (holdsMoreValues(body, valueLimit)) {
+      done(new HttpError(400, `The request body holds more than ${valueLimit} values.`), undefined);
       return;
     }
     let parsed: unknown;
@@ -93,6 +118,10 @@ export function registerTransport(app: FastifyInstance): void {
     if (error.validation) {
       return sendText(reply, 400, validationSentence(error.validation, error.validationContext) ?? `Invalid request: ${error.message}`);
     }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendText(reply, 413, bodyTooLarge(request.routeOptions.bodyLimit ?? limits.jsonBody).message);
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return sendText(reply, 415, `This call does not take a body of type "${request.headers['content-type'] ?? ''}".`);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendText(reply, status, error.message);
     request.log.error(error);
@@ -100,6 +129,7 @@ export function registerTransport(app: FastifyInstance): void {
   });
 
   app.addHook('onRoute', (route) => {
+    route.bodyLimit = routeBodyLimit(route.url, route.bodyLimit, limits);
     for (const part of ['body', 'querystring', 'params'] as const) {
       const schema = (route.schema as Record<string, unknown> | undefined)?.[part];
       if (schema) limitSchema(schema);
@@ -153,10 +183,80 @@ function drain(raw: IncomingMessage): Promise<void> {
   });
 }
 
+/** An answer written straight to a connection that is then closed, outside any request. */
+function answerAndClose(socket: Socket, status: number, reason: string, text: string): void {
+  const head = `HTTP/1.1 ${status} ${reason}\r\nContent-Type: text/plain; charset=utf-8\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(text)}\r\n\r\n`;
+  if (socket.writable) socket.end(head + text, () => socket.destroy());
+  else socket.destroy();
+}
+
+/** The answer to a connection that breaks HTTP or whose request takes longer than the time-out. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') answerAndClose(socket, 408, 'Request Timeout', 'The request took too long to arrive.');
+  else if (error.code === 'HPE_HEADER_OVERFLOW') answerAndClose(socket, 431, 'Request Header Fields Too Large', 'The request headers are too large.');
+  else answerAndClose(socket, 400, 'Bad Request', 'The request is not valid HTTP.');
+}
+
+/**
+ * A connection that stays silent for longer than `idleTimeoutMs` is closed. One still owed an
+ * answer (its headers or body stopped coming) is told why first.
+ */
+export function registerIdleTimeout(app: FastifyInstance, limits: Limits): void {
+  const answering = new WeakMap<Socket, { headersSent: boolean }>();
+  app.addHook('onRequest', async (request, reply) => {
+    answering.set(request.raw.socket, reply.raw);
+  });
+  const text = `The request stopped arriving: nothing came for ${Math.round(limits.idleTimeoutMs / 100) / 10} s.`;
+  app.server.on('timeout', (socket: Socket) => {
+    if (answering.get(socket)?.headersSent) socket.destroy();
+    else answerAndClose(socket, 408, 'Request Timeout', text);
+  });
+}
+
 /** The answer to an address the router cannot read, such as a broken percent-encoding. */
 export function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   if (error.code === 'FST_ERR_BAD_URL') sendText(reply, 400, 'The address is not valid: it holds a broken percent-encoding.');
   else sendText(reply, error.statusCode ?? 400, error.message);
+}
+
+/** A stream that passes a body on until it grows past `limit`, then fails with the 413. */
+function cutOffPast(limit: number): Transform {
+  let received = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, next) {
+      received += chunk.length;
+      if (received > limit) next(bodyTooLarge(limit));
+      else next(null, chunk);
+    },
+  });
+}
+
+/**
+ * Whether a JSON text holds more than `limit` values, counted as the commas and openings outside
+ * its strings. Strings are skipped with indexOf, so a long text (a picture) costs next to nothing.
+ */
+export function holdsMoreValues(text: string, limit: number): boolean {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x22) {
+      // The closing quote is the next one not escaped by an odd number of backslashes.
+      let end = i;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return false;
+        let backslashes = 0;
+        while (text.charCodeAt(end - 1 - backslashes) === 0x5c) backslashes++;
+        if (backslashes % 2 === 0) break;
+      }
+      i = end;
+    } else if (code === 0x2c || code === 0x5b || code === 0x7b) {
+      count += 1;
+      if (count > limit) return true;
+    }
+  }
+  return false;
 }
 
 /** Why a parsed body is refused: too deeply nested, or a key that reaches a prototype; null when fine. */

@@ -33,8 +33,8 @@ const as = (backend: Backend, email: string, call: Call) => send(backend, call, 
 function withRoutes(): { backend: Backend; routes: RouteOptions[] } {
   const routes: RouteOptions[] = [];
   const { registerTransport } = http;
-  const spy = jest.spyOn(http, 'registerTransport').mockImplementation((app) => {
-    registerTransport(app);
+  const spy = jest.spyOn(http, 'registerTransport').mockImplementation((app, limits) => {
+    registerTransport(app, limits);
     app.addHook('onRoute', (route) => void routes.push(route));
   });
   try {

@@ -6,7 +6,9 @@
 //   UPLOAD_LIMIT_MB  the most one file upload may hold (default 25)
 //   UPLOAD_QUOTA_MB  the most one user's uploads may hold together (default 200)
 //   STORAGE_LIMIT_MB the most the whole file storage may hold (default 300)
+//   and the limits of limits.ts (LIMIT_SETTINGS names them; backend/README.md lists them)
 import { DEFAULT_PORT, startBackend } from './app';
+import { limitsFromEnvironment } from './limits';
 
 function megabytesSetting(name: string, text: string | undefined): number | undefined {
   if (!text) return undefined;
@@ -32,6 +34,7 @@ async function main() {
       perUser: megabytesSetting('UPLOAD_QUOTA_MB', process.env.UPLOAD_QUOTA_MB),
       total: megabytesSetting('STORAGE_LIMIT_MB', process.env.STORAGE_LIMIT_MB),
     },
+    limits: limitsFromEnvironment(process.env),
     logger: true,
   });
   backend.app.log.info(

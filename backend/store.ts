@@ -1,8 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { HttpError } from './http';
+import { inWords } from './limits';
 import { mailOnDisk } from './outbox';
 import { hashPasswordSync } from './passwords';
+import { measureUsage } from './usage';
 
 // The back end's records. Fields that travel to the app keep the app's wire names letter for
 // letter; the rest (ids that link records, password hashes) never leave the server as they are.
@@ -187,8 +191,12 @@ export type RecruitGroupRecord = {
 /** One document of the document database; timestamps are kept in their tagged form. */
 export type StoredDocument = { id: string; data: Record<string, unknown> };
 
-/** A stored object; `ownerId` names its uploader (seeded objects have none, so nobody replaces them). */
-export type StoredFile = { contentType: string; base64: string; ownerId?: string };
+/**
+ * A stored object; `ownerId` names its uploader (seeded objects have none, so nobody replaces
+ * them). An upload's bytes are a file of their own (`blob`, see Store.putBlob); the seed's few
+ * small objects carry theirs inline as `base64`.
+ */
+export type StoredFile = { contentType: string; ownerId?: string; size?: number; blob?: string; base64?: string };
 
 export type MailAttachment = { name: string; contentType: string; content: string };
 
@@ -266,10 +274,20 @@ const COLLECTIONS: (keyof Data)[] = [
   'invites',
 ];
 
+/** Writes the data file's text so that it survives a crash before it resolves. */
+export type DataWriter = (file: string, text: string) => Promise<void>;
+
+export type StoreOptions = {
+  /** How the data file is written; by default atomically and flushed (writeAtomically). */
+  writer?: DataWriter;
+  /** What users may store (usage.ts): per user and in all, in bytes. */
+  quota?: { perUser: number; total: number };
+};
+
 /**
  * The data of one run. Without a data file it lives in memory and starts from the seed every
  * time; with one, it is read from the file (or seeded into it), and every change is saved there
- * before its request is answered (see `save`).
+ * before any answer can show it (see `save`). Uploaded files are kept beside it, one file each.
  */
 export class Store {
   readonly data: Data;
@@ -278,18 +296,36 @@ export class Store {
   private saved = 0;
   private saving: Promise<void> | null = null;
   private saveTimer: NodeJS.Timeout | null = null;
+  private readonly writer: DataWriter;
+  /** Uploads' bytes without a data file; with one they are files in `blobDirectory`. */
+  private readonly blobs = new Map<string, Buffer>();
+  private readonly blobDirectory: string | null;
+  /** Blobs the data no longer names, removed once a save covering `after` is on disk. */
+  private droppedBlobs: { name: string; after: number }[] = [];
+  private readonly quota: { perUser: number; total: number };
+  private readonly usage: Map<string, number>;
+  private usageTotal: number;
 
   constructor(
     seed: () => Data,
     private readonly dataFile?: string,
+    options: StoreOptions = {},
   ) {
     const existing = dataFile !== undefined && fs.existsSync(dataFile);
     this.data = existing ? readDataFile(dataFile) : seed();
     this.data.lastIds ??= {};
+    this.writer = options.writer ?? writeAtomically;
+    this.quota = options.quota ?? { perUser: Number.POSITIVE_INFINITY, total: Number.POSITIVE_INFINITY };
+    this.blobDirectory = dataFile ? `${path.resolve(dataFile)}.files` : null;
     if (dataFile) {
       removeLeftovers(dataFile);
-      if (!existing || upgradePasswords(this.data)) this.flush();
+      const moved = this.moveInlineUploads();
+      this.removeUnnamedBlobs();
+      if (!existing || upgradePasswords(this.data) || moved) this.flush();
     }
+    const measured = measureUsage(this.data);
+    this.usage = measured.perUser;
+    this.usageTotal = measured.total;
   }
 
   /** The number of changes made so far; it grows by one with every `changed` call. */
@@ -297,7 +333,7 @@ export class Store {
     return this.changes;
   }
 
-  /** Call after every change. A request's answer waits for `save`; anything else is saved shortly. */
+  /** Call after every change. Answers wait for `save`; anything else is saved shortly. */
   changed(): void {
     this.changes += 1;
     if (!this.dataFile || this.saveTimer) return;
@@ -318,9 +354,10 @@ export class Store {
       if (!this.saving) {
         const covered = this.changes;
         const text = serialise(this.data);
-        this.saving = writeAtomically(this.dataFile, text)
+        this.saving = this.writer(this.dataFile, text)
           .then(() => {
             this.saved = Math.max(this.saved, covered);
+            this.removeDroppedBlobs();
           })
           .finally(() => {
             this.saving = null;
@@ -345,6 +382,106 @@ export class Store {
       this.saveTimer = null;
     }
     await this.save();
+  }
+
+  /**
+   * Keeps an upload's bytes as a file of their own beside the data file, written and flushed
+   * before this resolves, and answers its name for `StoredFile.blob`. The data file then holds
+   * the name alone, so neither its size nor the cost of writing it grows with the uploads.
+   */
+  async putBlob(bytes: Buffer): Promise<string> {
+    const name = randomUUID();
+    if (!this.blobDirectory) {
+      this.blobs.set(name, bytes);
+      return name;
+    }
+    await fs.promises.mkdir(this.blobDirectory, { recursive: true });
+    const handle = await fs.promises.open(path.join(this.blobDirectory, name), 'w');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await syncDirectory(this.blobDirectory);
+    return name;
+  }
+
+  readBlob(name: string): Buffer | null {
+    if (!this.blobDirectory) return this.blobs.get(name) ?? null;
+    try {
+      return fs.readFileSync(path.join(this.blobDirectory, path.basename(name)));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Lets a blob go that the data no longer names; from the disk once that change is saved. */
+  dropBlob(name: string): void {
+    if (!this.blobDirectory) this.blobs.delete(name);
+    else this.droppedBlobs.push({ name, after: this.changes });
+    this.removeDroppedBlobs();
+  }
+
+  private removeDroppedBlobs(): void {
+    const due = this.droppedBlobs.filter((blob) => blob.after <= this.saved);
+    if (due.length === 0 || !this.blobDirectory) return;
+    this.droppedBlobs = this.droppedBlobs.filter((blob) => blob.after > this.saved);
+    for (const { name } of due) void fs.promises.rm(path.join(this.blobDirectory, name), { force: true }).catch(() => undefined);
+  }
+
+  /** Uploads a data file from before kept inline go out to files of their own; true when there were any. */
+  private moveInlineUploads(): boolean {
+    let moved = false;
+    for (const file of Object.values(this.data.files)) {
+      if (file.ownerId === undefined || file.base64 === undefined || !this.blobDirectory) continue;
+      const bytes = Buffer.from(file.base64, 'base64');
+      const name = randomUUID();
+      fs.mkdirSync(this.blobDirectory, { recursive: true });
+      writeFileSyncFlushed(path.join(this.blobDirectory, name), bytes);
+      syncDirectorySync(this.blobDirectory);
+      Object.assign(file, { blob: name, size: bytes.length });
+      delete file.base64;
+      moved = true;
+    }
+    return moved;
+  }
+
+  /** Blobs written by a run that was killed before the data file named them. */
+  private removeUnnamedBlobs(): void {
+    if (!this.blobDirectory || !fs.existsSync(this.blobDirectory)) return;
+    const named = new Set(Object.values(this.data.files).flatMap((file) => (file.blob ? [file.blob] : [])));
+    for (const name of fs.readdirSync(this.blobDirectory)) if (!named.has(name)) fs.rmSync(path.join(this.blobDirectory, name), { force: true });
+  }
+
+  /** What is stored for `userId` (usage.ts), in bytes. */
+  usageOf(userId: string): number {
+    return this.usage.get(userId) ?? 0;
+  }
+
+  /**
+   * Stores `bytes` more for `userId` through `write`, once they fit the user's quota and the
+   * total, and counts them when `write` has not thrown. A refusal changes nothing; its status is
+   * 400 where the app shows a refusal's sentence (the REST calls) and 413 elsewhere.
+   */
+  charged<T>(userId: string, bytes: number, write: () => T, refusalStatus: 400 | 413 = 413): T {
+    if (this.usageOf(userId) + bytes > this.quota.perUser) {
+      throw new HttpError(refusalStatus, `This would take what you have stored past your ${inWords(this.quota.perUser)}: remove some of your posts or comments first.`);
+    }
+    if (this.usageTotal + bytes > this.quota.total) {
+      throw new HttpError(refusalStatus, `The service is full: it stores at most ${inWords(this.quota.total)} of messages, posts and comments in all.`);
+    }
+    const result = write();
+    this.usage.set(userId, this.usageOf(userId) + bytes);
+    this.usageTotal += bytes;
+    return result;
+  }
+
+  /** Gives back what a removed record of `userId` was counted at. */
+  release(userId: string, bytes: number): void {
+    const given = Math.min(bytes, this.usageOf(userId));
+    this.usage.set(userId, this.usageOf(userId) - given);
+    this.usageTotal -= given;
   }
 
   accountById(userId: string): AccountRecord | undefined {
@@ -402,16 +539,16 @@ export class Store {
   }
 }
 
-/** The data file's text. Mails keep generated passwords in memory only. */
+/** The data file's text, without indentation, which only makes it longer. Mails keep generated passwords in memory only. */
 function serialise(data: Data): string {
-  return JSON.stringify({ ...data, mail: data.mail.map(mailOnDisk) }, null, 1);
+  return JSON.stringify({ ...data, mail: data.mail.map(mailOnDisk) });
 }
 
 const temporaryFile = (file: string) => `${file}.${process.pid}.tmp`;
 
 // Written to a temporary file, flushed to the disk, then renamed over the data file, and the
 // rename flushed too: the data file is always either the old or the new text, whole.
-async function writeAtomically(file: string, text: string): Promise<void> {
+export async function writeAtomically(file: string, text: string): Promise<void> {
   const directory = path.dirname(path.resolve(file));
   const temporary = temporaryFile(file);
   await fs.promises.mkdir(directory, { recursive: true });
@@ -430,21 +567,28 @@ function writeAtomicallySync(file: string, text: string): void {
   const directory = path.dirname(path.resolve(file));
   const temporary = temporaryFile(file);
   fs.mkdirSync(directory, { recursive: true });
-  const descriptor = fs.openSync(temporary, 'w');
+  writeFileSyncFlushed(temporary, text);
+  fs.renameSync(temporary, file);
+  syncDirectorySync(directory);
+}
+
+function writeFileSyncFlushed(file: string, content: string | Buffer): void {
+  const descriptor = fs.openSync(file, 'w');
   try {
-    fs.writeFileSync(descriptor, text);
+    fs.writeFileSync(descriptor, content);
     fs.fsyncSync(descriptor);
   } finally {
     fs.closeSync(descriptor);
   }
-  fs.renameSync(temporary, file);
-  if (process.platform !== 'win32') {
-    const directoryDescriptor = fs.openSync(directory, 'r');
-    try {
-      fs.fsyncSync(directoryDescriptor);
-    } finally {
-      fs.closeSync(directoryDescriptor);
-    }
+}
+
+function syncDirectorySync(directory: string): void {
+  if (process.platform === 'win32') return;
+  const descriptor = fs.openSync(directory, 'r');
+  try {
+    fs.fsyncSync(descriptor);
+  } finally {
+    fs.closeSync(descriptor);
   }
 }
 

@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
 import { isoInstant } from '../dates';
-import { badRequest, forbidden, notFound } from '../http';
-import { CAREER_COMMENT, CAREER_LIKE, CAREER_POST, CAREER_TAG, KEY as key } from './careerRecords';
+import { badRequest, forbidden, HttpError, notFound } from '../http';
+import { inWords, storedSize } from '../limits';
 import type { AccountRecord, Store } from '../store';
 import { profileSummary, signedInProfile } from '../views';
+import { CAREER_COMMENT, CAREER_LIKE, CAREER_POST, CAREER_TAG, KEY as key } from './careerRecords';
 import type { RealtimeTree } from './realtime';
 
 // The HTTP cloud functions of the career posts. They are the only writers of the career paths;
@@ -51,6 +52,17 @@ function connected(store: Store, a: string, b: string): boolean {
   return store.data.connections.some(
     (c) => c.status === 'Connected' && ((c.requesterId === a && c.addresseeId === b) || (c.requesterId === b && c.addresseeId === a)),
   );
+}
+
+/**
+ * Writes `value` as a new child of `keys` for the caller: within the size of one entry, and
+ * counted against the caller's quota (usage.ts).
+ */
+function pushFor(request: FastifyRequest, tree: RealtimeTree, keys: string[], value: Stored): void {
+  const size = storedSize(value);
+  const { functionValue } = request.server.limits;
+  if (size > functionValue) throw new HttpError(413, `The entry is too large: a cloud function stores at most ${inWords(functionValue)} at a time.`);
+  tree.store.charged(caller(request).userId, size, () => tree.push(keys, value));
 }
 
 function administrator(request: FastifyRequest): void {
@@ -121,7 +133,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, store: Store,
       if (posts.postKey(content.Id) !== null) throw badRequest(`A career post with id ${content.Id} exists already.`);
       // A new post has no likes, comments or tags yet, whatever counters it was sent with.
       const post = { ...signedIn(store, caller(request), POSTER_FIELDS), ...pick(content, POST_FIELDS) };
-      tree.push(CAREER_POSTS, { likeCount: 0, tagCount: 0, commentCount: 0, content: post });
+      pushFor(request, tree, CAREER_POSTS, { likeCount: 0, tagCount: 0, commentCount: 0, content: post });
       return {};
     },
   );
@@ -133,8 +145,12 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, store: Store,
       administrator(request);
       const { id } = request.body.Post;
       const postKey = posts.existingPost(id);
+      tree.store.release(caller(request).userId, storedSize(tree.peek([...CAREER_POSTS, postKey])));
       tree.write([...CAREER_POSTS, postKey], null);
-      for (const node of ['likes', 'comments', 'tags']) tree.write([node, id], null);
+      for (const [node, author] of [['likes', 'likerId'], ['comments', 'UserId'], ['tags', 'taggerId']]) {
+        for (const [, record] of posts.children([node, id])) tree.store.release(String(record?.[author]), storedSize(record));
+        tree.write([node, id], null);
+      }
       return {};
     },
   );
@@ -154,7 +170,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, store: Store,
       const postKey = posts.existingPost(Post.id);
       const likerId = String(Likepayload.likerId);
       if (posts.children(['likes', Post.id]).some(([, like]) => String(like?.likerId) === likerId)) throw badRequest(ALREADY_LIKED);
-      tree.push(['likes', Post.id], { likerId, liker: signedIn(store, caller(request), LIKER_FIELDS), postId: Likepayload.postId });
+      pushFor(request, tree, ['likes', Post.id], { likerId, liker: signedIn(store, caller(request), LIKER_FIELDS), postId: Likepayload.postId });
       posts.recount(postKey, 'likeCount', 'likes', Post.id);
       return {};
     },
@@ -174,7 +190,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, store: Store,
       ownCall(request, commentpayload.UserId, 'comment');
       checkTimestamp(String(commentpayload.timestamp), 'comment');
       const postKey = posts.existingPost(Post.id);
-      tree.push(['comments', Post.id], { ...signedIn(store, caller(request), COMMENTER_FIELDS), ...pick(commentpayload, COMMENT_FIELDS) });
+      pushFor(request, tree, ['comments', Post.id], { ...signedIn(store, caller(request), COMMENTER_FIELDS), ...pick(commentpayload, COMMENT_FIELDS) });
       posts.recount(postKey, 'commentCount', 'comments', Post.id);
       return {};
     },
@@ -198,7 +214,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, store: Store,
       // As on the REST posts; the tagging screen's list of connections may be older than a removed one.
       if (!tagged || !connected(store, taggerId, tagged.userId)) throw badRequest(ONLY_CONNECTIONS);
       const record = { tagId: tagpayload.tagId, taggerId, taggedId: tagged.userId, tagged: pick(profileSummary(store, tagged), TAGGED_FIELDS) };
-      tree.push(['tags', Post.id], record);
+      pushFor(request, tree, ['tags', Post.id], record);
       posts.recount(postKey, 'tagCount', 'tags', Post.id);
       return {};
     },
@@ -219,6 +235,7 @@ export function registerCareerFunctionRoutes(app: FastifyInstance, store: Store,
       const [commentKey, comment] = found;
       if (String(comment.UserId) !== caller(request).userId) throw forbidden('You can only delete your own comments.');
       tree.write(['comments', Post.id, commentKey], null);
+      tree.store.release(String(comment.UserId), storedSize(comment));
       const postKey = posts.postKey(Post.id);
       if (postKey !== null) posts.recount(postKey, 'commentCount', 'comments', Post.id);
       return {};

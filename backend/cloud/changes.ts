@@ -22,7 +22,8 @@ export class ChangeFeed<K> {
   record(key: K): number {
     this.version += 1;
     this.log.push({ version: this.version, key });
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    // Trimmed in batches, so a write costs the same however long the log has grown.
+    if (this.log.length >= 2 * LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     for (const waiter of [...this.waiters]) {
       if (waiter.matches(key)) waiter.wake(true);
     }

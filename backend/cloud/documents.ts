@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
 import { isoInstant } from '../dates';
-import { badRequest, isUnsafeKey, ownValue } from '../http';
+import { badRequest, HttpError, isUnsafeKey, ownValue } from '../http';
+import { inWords, storedSize } from '../limits';
 import type { Store, StoredDocument } from '../store';
 import type { CloudAccess } from './access';
 import { ChangeFeed } from './changes';
@@ -73,12 +74,22 @@ export class DocumentCollections {
     return id;
   }
 
-  query(collection: string, { orderBy, direction, limit }: DocumentQuery): StoredDocument[] {
+  /** Adds a message of `senderId`, counted against the sender's quota (usage.ts). */
+  addAs(senderId: string, collection: string, data: Record<string, unknown>): string {
+    return this.store.charged(senderId, storedSize(data), () => this.add(collection, data));
+  }
+
+  query(collection: string, query: DocumentQuery): StoredDocument[] {
+    return this.select(collection, query).map((document) => structuredClone(document));
+  }
+
+  /** The stored documents a query answers, not copies: for serialising them at once, never for changing them. */
+  select(collection: string, { orderBy, direction, limit }: DocumentQuery): StoredDocument[] {
     checkCollection(collection);
     const stored = ownValue(this.store.data.documents, collection) ?? [];
     if (orderBy === undefined) {
       const byId = [...stored].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-      return (limit === undefined ? byId : byId.slice(0, limit)).map((document) => structuredClone(document));
+      return limit === undefined ? byId : byId.slice(0, limit);
     }
     const sign = direction === 'desc' ? -1 : 1;
     // Insertion order breaks ties (newest first in a descending query), so equal times keep a stable order.
@@ -87,7 +98,7 @@ export class DocumentCollections {
       .filter((entry) => entry.key !== undefined)
       .sort((a, b) => sign * compare(a.key, b.key) || sign * (a.index - b.index));
     const picked = limit === undefined ? ordered : ordered.slice(0, limit);
-    return picked.map(({ document }) => structuredClone(document));
+    return picked.map(({ document }) => document);
   }
 }
 
@@ -119,7 +130,11 @@ export function registerDocumentRoutes(app: FastifyInstance, collections: Docume
       const { collection } = request.query;
       const account = caller(request);
       access.checkConversation(account, checkCollection(collection));
-      return { id: collections.add(collection, access.checkedMessage(account, collection, request.body.document)) };
+      const { document: limit } = request.server.limits;
+      if (storedSize(request.body.document) > limit) {
+        throw new HttpError(413, `The message is too large: a chat message may hold at most ${inWords(limit)}.`);
+      }
+      return { id: collections.addAs(account.userId, collection, access.checkedMessage(account, collection, request.body.document)) };
     },
   );
 

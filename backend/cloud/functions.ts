@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
+import { storedSize } from '../limits';
 import { BULK_FILTERS_REFUSED, BULK_SENDER_ROLES } from '../routes/push';
 import type { Store } from '../store';
 import type { RealtimeTree } from './realtime';
@@ -69,8 +70,19 @@ export class PushRelay {
     private readonly tree: RealtimeTree,
   ) {}
 
-  /** Writes the in-app entry and sends the push; `createdAt` grows with every entry. */
-  deliver(recipientId: string, token: string | null | undefined, title: string, msg: string, pushContent: PushContent): PushTicket {
+  /**
+   * Writes the in-app entries of one push for its recipients and sends it to each; `createdAt`
+   * grows with every entry. The entries count against the sender's quota (usage.ts), all of them
+   * or, when they do not fit, none.
+   */
+  deliverAll(senderId: string, recipients: { id: string; token: string | null | undefined }[], title: string, msg: string, pushContent: PushContent): PushTicket[] {
+    const entrySize = storedSize({ title, message: msg, content: pushContent, createdAt: Date.now() });
+    return this.store.charged(senderId, entrySize * recipients.length, () =>
+      recipients.map(({ id, token }) => this.deliver(id, token, title, msg, pushContent)),
+    );
+  }
+
+  private deliver(recipientId: string, token: string | null | undefined, title: string, msg: string, pushContent: PushContent): PushTicket {
     this.lastCreatedAt = Math.max(Date.now(), this.lastCreatedAt + 1);
     this.tree.push(['Notifications', recipientId], { title, message: msg, content: pushContent, createdAt: this.lastCreatedAt });
     if (!token || !PUSH_TOKEN.test(token)) {
@@ -84,6 +96,7 @@ export class PushRelay {
   knows(recipientId: string): boolean {
     return this.store.accountById(recipientId) !== undefined;
   }
+
 }
 
 type SingleBody = { token?: string | null; title: string; msg: string; UserId: string | number; content: PushContent };
@@ -112,7 +125,8 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
       const { token, title, msg, UserId } = request.body;
       const recipientId = String(UserId);
       if (!relay.knows(recipientId)) throw notFound(`No user with id ${recipientId}.`);
-      return relay.deliver(recipientId, token, title, msg, request.body.content);
+      const [ticket] = relay.deliverAll(caller(request).userId, [{ id: recipientId, token }], title, msg, request.body.content);
+      return ticket;
     },
   );
 
@@ -126,7 +140,6 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
           properties: {
             students: {
               type: 'array',
-              maxItems: 100000,
               items: {
                 type: 'object',
                 required: ['userId'],
@@ -141,15 +154,24 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
       },
     },
     async (request) => {
-      if (!BULK_SENDER_ROLES.includes(caller(request).roleType)) throw forbidden(BULK_FILTERS_REFUSED);
+      const sender = caller(request);
+      if (!BULK_SENDER_ROLES.includes(sender.roleType)) throw forbidden(BULK_FILTERS_REFUSED);
       checkContent(request.body.content);
       const { students, title, msg } = request.body;
+      const { bulkRecipients } = request.server.limits;
+      if (students.length > bulkRecipients) throw badRequest(`A bulk push can reach at most ${bulkRecipients} students at a time.`);
+      // A student listed twice gets one entry and one push; each place in the list gets its ticket.
+      const recipients = new Map<string, string | null | undefined>();
+      for (const student of students) {
+        const recipientId = String(student.userId);
+        if (!recipients.has(recipientId) && relay.knows(recipientId)) recipients.set(recipientId, student.expoPushToken);
+      }
+      const ids = [...recipients.keys()];
+      const delivered = relay.deliverAll(sender.userId, ids.map((id) => ({ id, token: recipients.get(id) })), title, msg, request.body.content);
+      const tickets = new Map(ids.map((id, i) => [id, delivered[i]]));
       const arr = students.map((student): PushTicket => {
         const recipientId = String(student.userId);
-        if (!relay.knows(recipientId)) {
-          return { status: 'error', message: `No user with id ${recipientId}.`, details: { error: 'UnknownRecipient' } };
-        }
-        return relay.deliver(recipientId, student.expoPushToken, title, msg, request.body.content);
+        return tickets.get(recipientId) ?? { status: 'error', message: `No user with id ${recipientId}.`, details: { error: 'UnknownRecipient' } };
       });
       return { arr };
     },

@@ -53,6 +53,11 @@ function normalise(value: unknown, where: string, depth = 0): unknown {
   throw badRequest(`Unsupported value at "${where}".`);
 }
 
+function isEmpty(record: Record<string, unknown>): boolean {
+  for (const key in record) if (Object.hasOwn(record, key)) return false;
+  return true;
+}
+
 const related = (a: string[], b: string[]) => a.every((key, i) => i >= b.length || b[i] === key);
 
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
@@ -62,15 +67,20 @@ export class RealtimeTree {
   private lastPushTime = 0;
   private lastRandom: number[] = [];
 
-  constructor(private readonly store: Store) {}
+  constructor(readonly store: Store) {}
 
   read(keys: string[]): unknown {
+    return structuredClone(this.peek(keys));
+  }
+
+  /** The stored value itself, not a copy: for serialising it at once, never for changing it. */
+  peek(keys: string[]): unknown {
     let node: unknown = this.store.data.realtime;
     for (const key of keys) {
       if (node === null || typeof node !== 'object' || !Object.hasOwn(node, key)) return null;
       node = (node as Record<string, unknown>)[key];
     }
-    return structuredClone(node);
+    return node;
   }
 
   write(keys: string[], value: unknown): number {
@@ -87,12 +97,12 @@ export class RealtimeTree {
       }
       const last = keys[keys.length - 1];
       const target = parents[parents.length - 1];
-      if (stored === null) delete target[last];
-      else target[last] = stored;
-      // Deleting the last child of a record deletes the record, as the hosted database does.
-      for (let i = parents.length - 1; i > 0; i--) {
-        if (Object.keys(parents[i]).length > 0) break;
-        delete parents[i - 1][keys[i - 1]];
+      if (stored !== null) target[last] = stored;
+      else {
+        delete target[last];
+        // Deleting the last child of a record deletes the record, as the hosted database does.
+        // Only a deletion can empty a record, so a write costs the same however many siblings it has.
+        for (let i = parents.length - 1; i > 0 && isEmpty(parents[i]); i--) delete parents[i - 1][keys[i - 1]];
       }
     }
     this.store.changed();

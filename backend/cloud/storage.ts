@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { caller } from '../auth';
 import { badRequest, forbidden, HttpError, isUnsafeKey, notFound, ownValue, requestOrigin } from '../http';
@@ -18,17 +18,11 @@ export type UploadLimits = {
   perUpload: number;
   /** The most one user's uploads may hold together, in bytes. */
   perUser: number;
-  /**
-   * The most the whole storage may hold, in bytes. The data file is written as one JSON text,
-   * which cannot grow past about 500 MB: the default keeps the files' base64 well below that.
-   */
+  /** The most the whole storage may hold, in bytes. */
   total: number;
 };
 
 export const DEFAULT_UPLOAD_LIMITS: UploadLimits = { perUpload: 25 * MB, perUser: 200 * MB, total: 300 * MB };
-
-/** How much of a body past the limit is read away before the answer, so the sender can read it. */
-const DRAIN_LIMIT = 64 * MB;
 
 const megabytes = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 
@@ -68,12 +62,25 @@ export class FileStore {
     return `${this.prefix(request)}${encodeURIComponent(name)}?alt=media`;
   }
 
-  /** Stores an upload of `owner`, refusing another user's object and uploads past the limits. */
-  save(name: string, bytes: Buffer, owner: AccountRecord): { size: number; contentType: string } {
+  /**
+   * Stores an upload of `owner`, refusing another user's object and uploads past the limits. The
+   * bytes are written and flushed as a file of their own first; the data then names that file.
+   */
+  async save(name: string, bytes: Buffer, owner: AccountRecord): Promise<{ size: number; contentType: string }> {
     this.checkUpload(checkName(name), bytes.length, owner);
+    const blob = await this.store.putBlob(bytes);
+    // Other uploads may have been stored while this one was written.
+    try {
+      this.checkUpload(name, bytes.length, owner);
+    } catch (error) {
+      this.store.dropBlob(blob);
+      throw error;
+    }
     const contentType = sniffContentType(bytes);
-    this.store.data.files[name] = { contentType, base64: bytes.toString('base64'), ownerId: owner.userId };
+    const replaced = ownValue(this.store.data.files, name);
+    this.store.data.files[name] = { contentType, size: bytes.length, blob, ownerId: owner.userId };
     this.store.changed();
+    if (replaced?.blob) this.store.dropBlob(replaced.blob);
     return { size: bytes.length, contentType };
   }
 
@@ -96,66 +103,80 @@ export class FileStore {
   private bytesOf(counted: (file: StoredFile) => boolean, except: string): number {
     let total = 0;
     for (const [name, file] of Object.entries(this.store.data.files)) {
-      // Four base64 characters hold three bytes.
-      if (name !== except && counted(file)) total += Math.floor((file.base64.length * 3) / 4);
+      if (name !== except && counted(file)) total += sizeOf(file);
     }
     return total;
   }
 
   read(name: string): { bytes: Buffer; contentType: string } | null {
     const file = ownValue(this.store.data.files, name);
-    return file ? { bytes: Buffer.from(file.base64, 'base64'), contentType: file.contentType } : null;
+    if (!file) return null;
+    const bytes = file.blob !== undefined ? this.store.readBlob(file.blob) : Buffer.from(file.base64 ?? '', 'base64');
+    return bytes ? { bytes, contentType: file.contentType } : null;
   }
 }
+
+// Four base64 characters hold three bytes.
+const sizeOf = (file: StoredFile) => file.size ?? Math.floor(((file.base64?.length ?? 0) * 3) / 4);
 
 const uploadTooLarge = (limit: number) => new HttpError(413, `The file is too large: an upload may hold at most ${megabytes(limit)}.`);
 
 export function registerStorageRoutes(app: FastifyInstance, files: FileStore, access: CloudAccess): void {
-  // The body is read to its end even past the limit, and only then refused: a client still
-  // sending would otherwise have its connection reset instead of reading the answer. Only a body
-  // that goes on far past the limit is cut short.
-  app.addContentTypeParser('application/octet-stream', (_request, payload, done) => {
-    const { perUpload } = files.limits;
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let settled = false;
-    const settle = (error: Error | null, body?: Buffer) => {
-      if (settled) return;
-      settled = true;
-      done(error, body);
-    };
-    payload.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= perUpload) chunks.push(chunk);
-      else chunks.length = 0;
-      if (size > perUpload + DRAIN_LIMIT) settle(uploadTooLarge(perUpload));
+  // The raw body reader serves the upload alone: its own scope, so no other route buffers
+  // octet-stream bodies. A body past the limit is refused at once; the shared early-answer drain
+  // (http.ts) then reads the rest away, so a client still sending can read the answer.
+  void app.register(async (uploads) => {
+    uploads.addContentTypeParser('application/octet-stream', (_request, payload, done) => {
+      const { perUpload } = files.limits;
+      const chunks: Buffer[] = [];
+      let size = 0;
+      const stop = () => {
+        payload.off('data', collect);
+        payload.off('end', end);
+        payload.off('error', fail);
+      };
+      const collect = (chunk: Buffer) => {
+        size += chunk.length;
+        if (size <= perUpload) return void chunks.push(chunk);
+        stop();
+        chunks.length = 0;
+        done(uploadTooLarge(perUpload), undefined);
+      };
+      const end = () => {
+        stop();
+        done(null, Buffer.concat(chunks, size));
+      };
+      const fail = (error: Error) => {
+        stop();
+        done(error, undefined);
+      };
+      payload.on('data', collect);
+      payload.on('end', end);
+      payload.on('error', fail);
     });
-    payload.on('end', () => settle(size > perUpload ? uploadTooLarge(perUpload) : null, size > perUpload ? undefined : Buffer.concat(chunks, size)));
-    payload.on('error', (error) => settle(error));
-  });
 
-  // An upload whose announced length is refused anyway is answered before its body is read;
-  // the server then reads the rest of the body away, so the connection survives.
-  const announcedUpload = async (request: FastifyRequest<{ Querystring: { name?: unknown } }>, reply: FastifyReply) => {
-    const length = Number(request.headers['content-length']);
-    const { name } = request.query;
-    if (!Number.isFinite(length) || typeof name !== 'string') return;
-    files.checkUpload(name, length, caller(request));
-  };
-
-  app.post<{ Querystring: { name: string }; Body: Buffer | undefined }>(
-    '/cloud/storage/o',
-    {
-      onRequest: announcedUpload,
-      schema: { querystring: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 1024 } } } },
-    },
-    async (request) => {
-      if (!Buffer.isBuffer(request.body)) throw badRequest('Send the file as the body, with Content-Type application/octet-stream.');
+    // An upload whose announced length is refused anyway is answered before its body is read.
+    const announcedUpload = async (request: FastifyRequest<{ Querystring: { name?: unknown } }>) => {
+      const length = Number(request.headers['content-length']);
       const { name } = request.query;
-      const saved = files.save(name, request.body, caller(request));
-      return { name, ...saved, downloadUrl: files.downloadUrl(request, name) };
-    },
-  );
+      if (!Number.isFinite(length) || typeof name !== 'string') return;
+      files.checkUpload(name, length, caller(request));
+    };
+
+    uploads.post<{ Querystring: { name: string }; Body: Buffer | undefined }>(
+      '/cloud/storage/o',
+      {
+        onRequest: announcedUpload,
+        schema: { querystring: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 1024 } } } },
+      },
+      async (request) => {
+        if (!Buffer.isBuffer(request.body)) throw badRequest('Send the file as the body, with Content-Type application/octet-stream.');
+        const { name } = request.query;
+        const saved = await files.save(name, request.body, caller(request));
+        return { name, ...saved, downloadUrl: files.downloadUrl(request, name) };
+      },
+    );
+  });
 
   // Downloads need no token, as the hosted storage's download URLs do not.
   app.get<{ Params: { name: string }; Querystring: { alt?: string } }>('/cloud/storage/o/:name', { config: { public: true } }, async (request, reply) => {

@@ -4,6 +4,7 @@ import { caller } from '../auth';
 import { badRequest, forbidden, notFound } from '../http';
 import { serviceDate } from '../seed';
 import { type PostCommentRecord, removeFrom, type Store } from '../store';
+import { commentSize } from '../usage';
 import { postFor } from './posts';
 
 // Comments on REST posts: written by anybody who sees the post, edited and deleted by their
@@ -62,7 +63,7 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
       if (body.type && !medium) throw badRequest(`A ${body.type} comment needs its ${body.type === 'Picture' ? 'pictureUrl' : 'gifUrl'}.`);
       const message = checkedText(body.message);
       const comment: PostCommentRecord = {
-        id: store.nextId('postComments'),
+        id: 0,
         postId: post.id,
         authorId: caller(request).userId,
         message,
@@ -71,7 +72,11 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
         pictureUrl: body.type === 'Picture' ? (medium ?? null) : null,
         gifUrl: body.type === 'Gif' ? (medium ?? null) : null,
       };
-      store.data.postComments.push(comment);
+      // Numbered once it fits, so a refusal uses up no id.
+      store.charged(comment.authorId, commentSize(comment), () => {
+        comment.id = store.nextId('postComments');
+        store.data.postComments.push(comment);
+      }, 400);
       store.changed();
       return { id: comment.id };
     },
@@ -134,6 +139,7 @@ export function registerCommentRoutes(app: FastifyInstance, store: Store): void 
   app.post<{ Params: { id: string } }>('/api/student/comments/message/:id', { schema: { params: idParam } }, async (request) => {
     const comment = ownComment(store, request.params.id, caller(request).userId);
     removeFrom(store.data.postComments, comment);
+    store.release(comment.authorId, commentSize(comment));
     store.changed();
     return { id: comment.id };
   });

@@ -10,6 +10,7 @@ import { hashPasswordSync } from '../passwords';
 import type { AccountRecord, CompanyRecord, Store } from '../store';
 import { listedCompany } from '../views';
 import { isStrongPassword } from './account';
+import { checkCompanyPictures } from './pictures';
 
 // The administrator's company records: add (companies and sponsors), update and the inactive
 // list. The active list (people.ts) is open to every signed-in user, since students read it.
@@ -17,8 +18,9 @@ import { isStrongPassword } from './account';
 const ADMIN_ROLE = 'CorvaneAdmin';
 
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-// Pictures travel as JPEG data URIs inside the body.
-const picture = { type: ['string', 'null'], maxLength: 15_000_000 } as const;
+// Pictures travel as JPEG data URIs inside the body; their size limit is the back end's setting
+// (checkCompanyPictures), and the body limit covers the rest.
+const picture = { type: ['string', 'null'], maxLength: Number.MAX_SAFE_INTEGER } as const;
 // Searches and users a subscription allows: whole numbers, never negative.
 const number = { type: ['integer', 'null'], minimum: 0, maximum: 1_000_000 } as const;
 
@@ -127,6 +129,7 @@ export function registerCompanyAdminRoutes(app: FastifyInstance, store: Store): 
     },
     async (request) => {
       administrator(request);
+      checkCompanyPictures(request.server.limits, request.body);
       const { email } = request.body as { email: string };
       if (store.accountByEmail(email)) throw badRequest('An account with this email address already exists.');
       // The id is taken once the body has passed, so a refused one uses none.
@@ -190,6 +193,7 @@ export function registerCompanyAdminRoutes(app: FastifyInstance, store: Store): 
     },
     async (request) => {
       administrator(request);
+      checkCompanyPictures(request.server.limits, request.body);
       const id = Number(request.body.id);
       const company = store.data.companies.find((c) => c.id === id);
       if (!company) throw notFound(`No company with id ${String(request.body.id)}.`);

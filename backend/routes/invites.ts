@@ -5,6 +5,7 @@ import { badRequest } from '../http';
 import { sendMail } from '../outbox';
 import type { Store } from '../store';
 import { serviceDate } from '../seed';
+import { inviteSize } from '../usage';
 
 // E-mail invitations: the service mails the invitee and lists what the caller has sent.
 
@@ -33,14 +34,18 @@ export function registerInviteRoutes(app: FastifyInstance, store: Store): void {
     if (Email === '') throw badRequest("Please enter the invitee's e-mail address.");
     if (!EMAIL_ADDRESS.test(Email)) throw badRequest(`"${Email}" is not a valid e-mail address.`);
     const invite = {
-      id: store.nextId('invites'),
+      id: 0,
       senderId: sender.userId,
       Name: request.body.Name,
       Email,
       Message: request.body.Message,
       dateInvited: serviceDate(new Date()),
     };
-    store.data.invites.push(invite);
+    // Numbered once it fits, so a refusal uses up no id.
+    store.charged(sender.userId, inviteSize(invite), () => {
+      invite.id = store.nextId('invites');
+      store.data.invites.push(invite);
+    }, 400);
     const inviter = `${sender.firstname} ${sender.surname}`.trim();
     sendMail(store, {
       to: Email,

@@ -5,17 +5,17 @@ import { caller, type TokenRegistry } from '../auth';
 import type { RealtimeTree } from '../cloud/realtime';
 import { badRequest, forbidden } from '../http';
 import type { AccountRecord, Store } from '../store';
+import { checkPicture } from './pictures';
 
 // What the account menu changes: the own profile picture, and the deletion of the own account.
 
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
-// A picture the picker has compressed stays well under this; the body limit covers the rest.
-const MAX_PICTURE_LENGTH = 15 * 1024 * 1024;
 
+// The picture's size limit is the back end's setting (checkPicture); the body limit covers the rest.
 const pictureBody = {
   type: 'object',
   required: ['content'],
-  properties: { content: { type: 'string', maxLength: MAX_PICTURE_LENGTH } },
+  properties: { content: { type: 'string', maxLength: Number.MAX_SAFE_INTEGER } },
 } as const;
 
 const deregisterBody = {
@@ -32,6 +32,7 @@ function ownId(account: AccountRecord): string {
 export function registerOwnAccountRoutes(app: FastifyInstance, store: Store, tokens: TokenRegistry, realtime: RealtimeTree): void {
   app.post<{ Body: { content: string } }>('/api/student/profile/picture', { schema: { body: pictureBody } }, async (request) => {
     const account = caller(request);
+    checkPicture(request.server.limits, request.body.content, 'The picture');
     if (!JPEG_DATA_URI.test(request.body.content)) throw badRequest('The picture must be a JPEG picture.');
     account.thumbnail = request.body.content;
     store.changed();

@@ -5,6 +5,7 @@ import type { FileStore } from '../cloud/storage';
 import { forbidden, notFound } from '../http';
 import { serviceDate } from '../seed';
 import type { PostRecord, Role, Store } from '../store';
+import { commentSize, postSize } from '../usage';
 import { feedPost } from '../views';
 
 // A user's own posts: students write and delete theirs (edits go through the post update), and
@@ -68,6 +69,9 @@ function mediumOf(body: PostBody): { type: string; mediaUrl: string } | null {
 export function removePosts(store: Store, ids: ReadonlySet<number>): void {
   const data = store.data;
   const kept = (record: { postId: number }) => !ids.has(record.postId);
+  // The room they took is given back to their authors.
+  for (const post of data.posts) if (ids.has(post.id)) store.release(post.authorId, postSize(post));
+  for (const comment of data.postComments) if (ids.has(comment.postId)) store.release(comment.authorId, commentSize(comment));
   data.posts = data.posts.filter((post) => !ids.has(post.id));
   data.postLikes = data.postLikes.filter(kept);
   data.postComments = data.postComments.filter(kept);
@@ -80,7 +84,7 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
     const body = request.body ?? {};
     const medium = mediumOf(body);
     const post: PostRecord = {
-      id: store.nextId('posts'),
+      id: 0,
       authorId: caller(request).userId,
       isCompanyPost,
       isCarrerPost: false,
@@ -97,7 +101,11 @@ export function registerOwnPostRoutes(app: FastifyInstance, store: Store, files:
       commentCount: 0,
       tagCount: 0,
     };
-    store.data.posts.push(post);
+    // Numbered once it fits, so a refusal uses up no id.
+    store.charged(post.authorId, postSize(post), () => {
+      post.id = store.nextId('posts');
+      store.data.posts.push(post);
+    }, 400);
     store.changed();
     return post;
   };

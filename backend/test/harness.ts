@@ -22,7 +22,7 @@ export function withInjectedBackend(): { readonly current: Backend } {
 }
 
 /** A back end listening on a free port of 127.0.0.1, for the tests that go through real HTTP. */
-export function withRunningBackend(options: Pick<BackendOptions, 'pollTimeoutMs' | 'uploadLimits'> = {}): { readonly current: RunningBackend } {
+export function withRunningBackend(options: Pick<BackendOptions, 'pollTimeoutMs' | 'uploadLimits' | 'limits'> = {}): { readonly current: RunningBackend } {
   const holder: { current: RunningBackend } = { current: undefined as unknown as RunningBackend };
   beforeEach(async () => {
     holder.current = await startBackend({ port: 0, ...options });
