@@ -176,8 +176,8 @@ function sample(node: SchemaNode, text: string, chosen: Map<SchemaNode, unknown>
 describe('bodies', () => {
   const backend = withInjectedBackend();
 
-  /** A text over every limit but a picture's: no store may keep it. */
-  const HUGE = 'x'.repeat(1024 * 1024);
+  /** A text over every text's limit, in a body small enough to be read: no store may keep it. */
+  const HUGE = 'x'.repeat(4 * TEXT_LIMIT);
   const stored = () => JSON.stringify(backend.current.store.data);
 
   const careerComment = (extra: Record<string, unknown>) =>
@@ -230,22 +230,23 @@ describe('bodies', () => {
     expect(stored()).not.toContain('x'.repeat(TEXT_LIMIT + 1));
   });
 
-  test('what a career comment, like, tag and post carry of the profile is kept as sent', async () => {
-    const profile = { firstname: 'Lerato', surname: 'Dlamini', thumbnail: `data:image/jpeg;base64,${'A'.repeat(200_000)}`, course: 'Finance', sectordetails: { sectorId: 101, sector: 'Field 101' } };
+  test('what a career comment, like, tag and post carry of a person is the account\'s, whatever was sent', async () => {
+    const sent = { firstname: 'Someone', surname: 'Else', thumbnail: `data:image/jpeg;base64,${'A'.repeat(20_000)}`, course: 'Forged' };
     for (const [email, call] of [
-      [LERATO, careerComment(profile)],
-      [LERATO, careerLike(profile)],
-      [LERATO, careerTag(profile)],
-      [ADMIN, careerPost({ ...profile, linkType: 'Website', linkUrl: 'https://www.example.com', type: 'Picture', uniquekey: 'https://x.example.com/p.png' })],
+      [LERATO, careerComment(sent)],
+      [LERATO, careerLike(sent)],
+      [LERATO, careerTag(sent)],
+      [ADMIN, careerPost({ ...sent, linkType: 'Website', linkUrl: 'https://www.example.com', type: 'Picture', uniquekey: 'https://x.example.com/p.png' })],
     ] as const) {
       expect((await as(backend.current, email, call)).statusCode).toBe(200);
     }
     const { comments, likes, tags, Posts } = backend.current.store.data.realtime as Record<string, Record<string, Record<string, unknown>>>;
     const newest = (node: Record<string, unknown>) => Object.values(node).at(-1) as Record<string, unknown>;
-    expect(newest(comments[CAREER_POST])).toMatchObject(profile);
-    expect(newest(likes[CAREER_POST]).liker).toMatchObject(profile);
-    expect(newest(tags[CAREER_POST]).tagged).toMatchObject(profile);
-    expect(newest(Posts.RecruiterPosts).content).toMatchObject({ ...profile, linkUrl: 'https://www.example.com', uniquekey: 'https://x.example.com/p.png' });
+    expect(newest(comments[CAREER_POST])).toMatchObject({ firstname: 'Lerato', message: 'Count me in' });
+    expect(newest(likes[CAREER_POST]).liker).toMatchObject({ firstname: 'Lerato' });
+    expect(newest(tags[CAREER_POST]).tagged).toMatchObject({ firstname: 'Thandi' });
+    expect(newest(Posts.RecruiterPosts).content).toMatchObject({ linkUrl: 'https://www.example.com', uniquekey: 'https://x.example.com/p.png' });
+    expect(JSON.stringify(backend.current.store.data.realtime)).not.toMatch(/Someone|Forged|A{20000}/);
   });
 });
 

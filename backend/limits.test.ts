@@ -28,9 +28,11 @@ const CAREER_POST = 'k2Jd8aPq0rStUvX1bCdEfGh3iJkLmN4o';
 const post = (url: string, body?: unknown): Call => ({ method: 'POST', url, body });
 const get = (url: string): Call => ({ method: 'GET', url });
 const newPost = (message: string) => post('/api/student/post/text', { message, linkUrl: null, Likes: 0, Blocked: false, Moderated: true, Reported: false });
+// Each message has an _id of its own and a time near now, as the conversation rules ask.
+let messageCount = 0;
 const chatMessage = (senderId: string, text: string) => ({
-  _id: `m-${text.slice(0, 20)}`,
-  createdAt: { $date: '2026-12-27T09:00:00.000Z' },
+  _id: `m-${(messageCount += 1)}-${text.slice(0, 20)}`,
+  createdAt: { $date: new Date().toISOString() },
   replyId: null,
   user: { _id: senderId, avatar: null, roleType: 'Student', firstname: 'Thandi', surname: 'Nkosi', contactPerson: null },
   text,

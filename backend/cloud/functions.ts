@@ -140,6 +140,8 @@ export function registerFunctionRoutes(app: FastifyInstance, relay: PushRelay): 
           properties: {
             students: {
               type: 'array',
+              // A ceiling for the parser; the bulkRecipients setting below answers with a sentence.
+              maxItems: 100_000,
               items: {
                 type: 'object',
                 required: ['userId'],

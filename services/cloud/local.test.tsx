@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { MESSAGE_NOT_SENT } from '../../actions/chats';
 import type { SignedInProfile } from '../../actions/types';
 import { settings } from '../../constants';
 import { createStore } from '../../store';
@@ -116,7 +117,7 @@ describe('screens over a stand-in that never answers', () => {
     await waitFor(() => expect(server.requestsTo('POST', '/cloud/docs')).toHaveLength(1));
     expect(screen.getByPlaceholderText('Please type message here.').props.value).toBe('');
 
-    await waitFor(() => expect(alerts.texts()).toContainEqual(['', TIMED_OUT]), { timeout: 5000 });
+    await waitFor(() => expect(alerts.texts()).toContainEqual([MESSAGE_NOT_SENT, TIMED_OUT]), { timeout: 5000 });
     expect(screen.getByPlaceholderText('Please type message here.').props.value).toBe('See you at the stand');
     await pause(0);
   }, 15_000);
