@@ -5,6 +5,7 @@ import { alerts, heldAnswer, secureStore, withTestServer } from '../test';
 import { type ActionRecord, type AppThunk, rootReducer, type RootState } from '../store';
 import { fetchcompanyfeed, fetchgalaxyfeed, fetchuniversefeed } from './feeds';
 import { fetchAllCompanies, fetchusermatches, fetchusersconnections } from './fetches';
+import { UserSignOut } from './session';
 
 const server = withTestServer();
 
@@ -109,6 +110,19 @@ describe.each(rows)('%s', (_name, action: () => AppThunk<Promise<boolean>>, path
       { type: start, payload: null },
       { type: success, payload: [{ id: 'later' }] },
     ]);
+  }, 15000);
+
+  test('an answer that arrives after a sign-out is dropped: it is the previous user\'s', async () => {
+    const held = heldAnswer({ body: [{ id: 'previous user' }] });
+    server.on('GET', path, held.answer);
+    const { store } = recordingStore(before);
+
+    const fetching = store.dispatch(action());
+    await waitFor(() => expect(server.requestsTo('GET', path)).toHaveLength(1), { timeout: 5000 });
+    await store.dispatch(UserSignOut());
+    held.release();
+    await expect(fetching).resolves.toBe(false);
+    expect(read(store.getState())).toEqual(read(initial));
   }, 15000);
 
   test('an empty body is dispatched as null', async () => {

@@ -1,15 +1,17 @@
 import { webApiCall } from '../services/restClient';
 import type { AppDispatch } from '../store';
+import { currentSession } from './sessionListeners';
 
 export type FetchTypes = { start: string; success: string; failure: string };
 
 /**
  * The requests made for one whole list. A list fetched again keeps only the answer to its latest
  * request: an earlier request whose answer comes later would put back what the later one has
- * already replaced (a blocked post, a removed row), so its answer is dropped.
+ * already replaced (a blocked post, a removed row), so its answer is dropped. So is an answer
+ * that arrives after a sign-out: it is the previous user's.
  */
 export type ListRequests = {
-  /** Numbers a new request; the check it hands back stays true while no later one has begun. */
+  /** Numbers a new request; the check it hands back stays true while no later one has begun, in the same session. */
   begin: () => () => boolean;
 };
 
@@ -18,7 +20,8 @@ export function listRequests(): ListRequests {
   return {
     begin() {
       const own = ++latest;
-      return () => own === latest;
+      const session = currentSession();
+      return () => own === latest && session === currentSession();
     },
   };
 }
