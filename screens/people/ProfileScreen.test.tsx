@@ -76,11 +76,14 @@ test('"Update profile" hands the fetched own profile to the first wizard step', 
   expect(currentParams()).toEqual({ profile: own });
 });
 
-test('a failed own-profile read is alerted and stays, without the overlay', async () => {
-  server.on('GET', '/api/student/profile/profile', { status: 500 });
+test.each([
+  ['a failed own-profile read', { status: 500 }, 'Internal Server Error (500)'],
+  ['an answer that is not a profile', { body: [] }, 'The profile could not be read.'],
+])('%s is alerted and stays, without the overlay', async (_case, answer, message) => {
+  server.on('GET', '/api/student/profile/profile', answer);
   openProfile();
   fireEvent.press(entry('Update profile'));
-  await waitFor(() => expect(alerts.texts()).toEqual([['', 'Internal Server Error (500)']]));
+  await waitFor(() => expect(alerts.texts()).toEqual([['', message]]));
   await waitFor(() => expect(loading()).toBeNull());
   expect(currentRoute()).toBe('Profile');
 });

@@ -41,8 +41,8 @@ import { showAlert } from '../../services/alert';
 import { openInAppBrowser } from '../../services/browser';
 import { requestMediaPermissions } from '../../services/mediaPicker';
 import { constructUrl, webApiCall, webApiCallSucceeded } from '../../services/restClient';
-import { isRecord } from '../../services/utils';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { asStudentProfile } from '../student/studentProfile';
 import { makerSitePage } from '../student/webPages';
 import { ownProfileUrl } from './peopleCalls';
 
@@ -114,9 +114,7 @@ export function ProfileScreen({ navigation }: Props) {
       ownProfileUrl(),
       'GET',
       null,
-      (answer) => {
-        if (isRecord(answer)) navigateTo(navigation, ACADEMIC_DETAILS_1, { profile: answer });
-      },
+      (answer) => navigateTo(navigation, ACADEMIC_DETAILS_1, { profile: asStudentProfile(answer) }),
       null,
       () => setBusy(false),
       true,
