@@ -205,7 +205,11 @@ const rows: Row[] = [
     route: 'Single Post',
     params: (r) => ({ content: { data: r.id } }),
     setUp: () => server.otherwise(({ url }) => (url.includes('GetPostById') ? { body: feedPost(markOf(url)) } : { body: [] })),
-    shows: (r) => shownText(r.name),
+    // The post's comments are asked for once it has arrived; on a busy machine that can come late.
+    shows: async (r) => {
+      await shownText(r.name);
+      await waitFor(() => expect(server.requests.some(({ url }) => url.endsWith(`/comments/false/${r.id}`))).toBe(true));
+    },
     sends: (_r, from) => requestsSince(from),
   },
   {
