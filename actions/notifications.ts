@@ -3,21 +3,24 @@ import type { AppThunk } from '../store';
 import { FETCH_NOTIFICATIONS_FAILURE, FETCH_NOTIFICATIONS_START, FETCH_NOTIFICATIONS_SUCCESS } from '../store/actionTypes';
 import { childRecordsOf } from '../services/wireRecords';
 import { newestFirst } from './ordering';
+import { endAtSignOut } from './sessionListeners';
 import type { NotificationEntry } from './types';
 
-// The signed-in user's notification list, followed in the realtime database. Apart from the
-// pushes, because sign-out ends the listener and so sits on the start path.
+// The signed-in user's notification list, followed in the realtime database.
 
 // At most one notification listener: each call, and each sign-out, ends the one before. The
 // generation tells a listener (or an attach still waiting for the client) that it is stale.
 let notificationsGeneration = 0;
 let stopNotifications: Unsubscribe | null = null;
+let forgetAtSignOut: (() => void) | null = null;
 
-/** Ends the notification listener, if any; called at sign-out so the next user never sees these entries. */
+/** Ends the notification listener, if any; sign-out ends it too, so the next user never sees these entries. */
 export function detachNotificationListener(): void {
   notificationsGeneration += 1;
   stopNotifications?.();
   stopNotifications = null;
+  forgetAtSignOut?.();
+  forgetAtSignOut = null;
 }
 
 /**
@@ -29,6 +32,7 @@ export function FetchusersPushNotification(userId: string | number | null | unde
     try {
       dispatch({ type: FETCH_NOTIFICATIONS_START, payload: null });
       detachNotificationListener();
+      forgetAtSignOut = endAtSignOut(detachNotificationListener);
       const generation = notificationsGeneration;
       const path = notificationsPath(userId);
       const { database } = await getCloudClient();

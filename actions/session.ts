@@ -32,7 +32,6 @@ import {
   USER_SIGN_OUT_START,
   USER_SIGN_OUT_SUCCUSS,
 } from '../store/actionTypes';
-import { detachNotificationListener } from './notifications';
 import { endSessionListeners } from './sessionListeners';
 import type { DeviceInfo, DeviceRecord, SignedInProfile } from './types';
 
@@ -240,7 +239,6 @@ export function UserSignOut(): AppThunk<Promise<void>> {
       throw error;
     }
     // The next person on this phone must not receive this user's notifications, taps or feeds.
-    detachNotificationListener();
     endSessionListeners();
     dispatch({ type: USER_SIGN_OUT_SUCCUSS, payload: null });
   };

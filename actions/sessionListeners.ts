@@ -1,5 +1,6 @@
-// Listeners that serve the signed-in user (taps on pushes, the career feed) register how they end,
-// and sign-out ends them all: none keeps delivering the previous user's data to the next one.
+// Listeners that serve the signed-in user (taps on pushes, the career feed, the notifications)
+// register how they end, and sign-out ends them all: none keeps delivering the previous user's
+// data to the next one.
 // Kept apart from the listeners' own modules, which load only once someone has signed in.
 
 const ends = new Set<() => void>();
